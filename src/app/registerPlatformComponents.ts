@@ -1,0 +1,48 @@
+import { setLauncherImplementation } from '../platform/launcher/launcher';
+import { setWebViewImplementation } from '../platform/webView/webViewImplementation';
+
+interface PlatformComponent {
+  /** The name that start-up's console line gives the implementation. */
+  readonly name: string;
+  readonly register: () => void;
+}
+
+// Each implementation is required inside its own guard: loading
+// react-native-webview throws when its native side is not in the build, and
+// a static import would throw before any guard could catch it.
+const platformComponents: readonly PlatformComponent[] = [
+  {
+    name: 'LinkingLauncher',
+    register: () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { linkingLauncher } = require('../platform/launcher/linkingLauncher') as typeof import('../platform/launcher/linkingLauncher');
+      setLauncherImplementation(linkingLauncher);
+    },
+  },
+  {
+    name: 'ReactNativeWebView',
+    register: () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { loadReactNativeWebView } = require('../platform/webView/reactNativeWebView') as typeof import('../platform/webView/reactNativeWebView');
+      setWebViewImplementation(loadReactNativeWebView());
+    },
+  },
+];
+
+/** Installs the launcher, then the web view. A failure is reported on the console and start-up goes on. */
+export function registerPlatformComponents(components: readonly PlatformComponent[] = platformComponents): void {
+  for (const { name, register } of components) {
+    try {
+      register();
+    } catch (error) {
+      console.log(
+        `\`${name}\` threw an error: ${errorText(error)}. ` +
+          'The app may not function as expected until you remove this plugin from package.json',
+      );
+    }
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

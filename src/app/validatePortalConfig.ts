@@ -1,0 +1,61 @@
+import { tryParseAddress } from '../platform/uri';
+
+export interface PortalConfigValues {
+  readonly title: string;
+  readonly homeAddress: string;
+  readonly inAppHost: string;
+  readonly androidPackage: string;
+}
+
+// Android application ids: two or more dot-separated segments, each a Java identifier.
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/** Says what is wrong with each bad value, one line each; empty when all are good. */
+export function findPortalConfigProblems(config: PortalConfigValues): string[] {
+  const problems: string[] = [];
+  const { title, homeAddress, inAppHost, androidPackage } = config;
+
+  if (title.trim() === '') problems.push('title is empty');
+
+  const home = tryParseAddress(homeAddress);
+  const homeValue = `homeAddress ${JSON.stringify(homeAddress)}`;
+  if (home === undefined) {
+    problems.push(`${homeValue} is not a valid address`);
+  } else if (home.scheme !== 'https') {
+    problems.push(`${homeValue} must use https`);
+  } else if (!home.host) {
+    problems.push(`${homeValue} has no host`);
+  } else if (
+    home.userInfo !== undefined ||
+    home.port !== undefined ||
+    (home.path !== '' && home.path !== '/') ||
+    home.query !== undefined ||
+    home.fragment !== undefined
+  ) {
+    problems.push(`${homeValue} must be scheme and host only, like "https://portal.example.com"`);
+  }
+
+  const hostValue = `inAppHost ${JSON.stringify(inAppHost)}`;
+  if (inAppHost === '') {
+    problems.push('inAppHost is empty');
+  } else if (inAppHost !== inAppHost.toLowerCase()) {
+    problems.push(`${hostValue} must be lower case`);
+  } else if (home?.host && inAppHost !== home.host) {
+    problems.push(`${hostValue} must be the home address's host, "${home.host}"`);
+  }
+
+  if (!ANDROID_PACKAGE.test(androidPackage)) {
+    problems.push(
+      `androidPackage ${JSON.stringify(androidPackage)} must be an application id like "com.example.portal"`,
+    );
+  }
+  return problems;
+}
+
+/** Stops the build with one message that lists every bad value. */
+export function assertValidPortalConfig(config: PortalConfigValues): void {
+  const problems = findPortalConfigProblems(config);
+  if (problems.length > 0) {
+    throw new Error(`portal.config.ts is not valid:\n${problems.map((p) => `- ${p}`).join('\n')}`);
+  }
+}

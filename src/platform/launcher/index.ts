@@ -1,0 +1,1 @@
+export { launcher, type Launcher } from './launcher';

@@ -1,0 +1,24 @@
+/** Hands addresses to the other apps on the phone. */
+export interface Launcher {
+  /** Whether any installed app can open the address. */
+  canOpen(address: string): Promise<boolean>;
+  /** Opens the address in another app, never inside this one; says whether anything opened. */
+  openExternally(address: string): Promise<boolean>;
+}
+
+let current: Launcher | undefined;
+
+/** Installs the launcher that the app uses; start-up calls it once. */
+export function setLauncherImplementation(implementation: Launcher): void {
+  current = implementation;
+}
+
+function currentLauncher(): Launcher {
+  if (current === undefined) throw new Error('No launcher is registered');
+  return current;
+}
+
+export const launcher: Launcher = {
+  canOpen: async (address) => currentLauncher().canOpen(address),
+  openExternally: async (address) => currentLauncher().openExternally(address),
+};

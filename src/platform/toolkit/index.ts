@@ -1,0 +1,5 @@
+export { popLastScreen, useBackRequestInterception, type BackRequestHandler } from './backRequests';
+export { Button, MD3LightTheme, PaperProvider, ProgressBar, Text, useTheme, type MD3Theme } from './paper';
+export { useIsMounted } from './useIsMounted';
+export { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+export { StatusBar } from 'expo-status-bar';

@@ -1,0 +1,10 @@
+export { createWebViewController, type ViewableWebViewController } from './createWebViewController';
+export { WebViewControllerView } from './WebViewControllerView';
+export type {
+  JavaScriptMode,
+  LoadErrorReport,
+  NavigationRequest,
+  NavigationVerdict,
+  WebViewController,
+  WebViewHandlers,
+} from './webViewTypes';

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ProgressBar, SafeAreaView, useBackRequestInterception, useTheme } from '../platform/toolkit';
+import { WebViewControllerView } from '../platform/webView';
+
+import { createBackRequestHandler } from './backNavigation';
+import { ErrorPage } from './ErrorPage';
+import { useQuorvelWebViewState } from './useQuorvelWebViewState';
+
+/** The app's one screen: the portal in a web view, a progress bar while a page loads, and the error page. */
+export function QuorvelWebView() {
+  const { _controller, _progress, _hasError, _refresh, isMounted } = useQuorvelWebViewState();
+  const { colors } = useTheme();
+  useBackRequestInterception(createBackRequestHandler(_controller, isMounted));
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <SafeAreaView style={styles.column} edges={['top', 'right', 'bottom', 'left']}>
+        {_progress < 100 && <ProgressBar progress={_progress / 100} />}
+        <View style={styles.content}>
+          {/*
+            The web view stays mounted under the error page: unmounting it, or
+            `display: 'none'`, would drop the native view with its page and history.
+          */}
+          <View
+            style={styles.fill}
+            pointerEvents={_hasError ? 'none' : 'auto'}
+            importantForAccessibility={_hasError ? 'no-hide-descendants' : 'auto'}
+          >
+            <WebViewControllerView controller={_controller} />
+          </View>
+          {_hasError && <ErrorPage onTryAgain={_refresh} />}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1 },
+  content: { flex: 1 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,16 @@
+import { portalConfig } from '../../portal.config';
+import { parseAddress, type Address } from '../platform/uri';
+
+let homeUri: Address | undefined;
+
+/** The portal's home page, parsed on first use and kept for the life of the app. */
+export function _homeUri(): Address {
+  homeUri ??= parseAddress(portalConfig.homeAddress);
+  return homeUri;
+}
+
+/**
+ * Pages on this host stay inside the app. Kept apart from the home address on
+ * purpose: the policy compares with this value and never derives it.
+ */
+export const inAppHost: string = portalConfig.inAppHost;

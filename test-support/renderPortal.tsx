@@ -1,0 +1,25 @@
+import { render, userEvent } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { QuorvelMasterApp } from '../src/app/QuorvelMasterApp';
+import { registerPlatformComponents } from '../src/app/registerPlatformComponents';
+
+import { FakeAndroidWebView } from './fakeAndroidWebView';
+
+/**
+ * Starts the app as the entry does (registration, then the root) over the
+ * fake native web view, and lets the web view load the home page's source.
+ */
+export async function renderPortal({ loadHome = true } = {}) {
+  // Android's Linking resolves once another app has taken the address.
+  jest.mocked(Linking.openURL).mockResolvedValue(undefined);
+  registerPlatformComponents();
+  const webView = new FakeAndroidWebView();
+  const user = userEvent.setup();
+  // Host components get a node, so the library's refs and commands reach the fake.
+  const rendered = render(<QuorvelMasterApp />, { createNodeMock: () => ({}) });
+  if (loadHome) await webView.loadInitialSource();
+  return { ...rendered, webView, user };
+}
+
+export const HOME = 'https://portal.example.com/';
