@@ -1,0 +1,120 @@
+import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { HOME, renderPortal } from '../../test-support/renderPortal';
+
+import * as handOff from './handOffToSystem';
+import { casesInAppHost, navigationCases } from './navigationCases';
+import { inAppHost } from './portalAddresses';
+
+const canOpenURL = jest.mocked(Linking.canOpenURL);
+const openURL = jest.mocked(Linking.openURL);
+
+/** Lets the hand-off to the launcher, which runs after the verdict, finish. */
+const flushHandOff = () => act(async () => {});
+
+beforeEach(() => {
+  canOpenURL.mockReset().mockResolvedValue(true);
+  openURL.mockReset();
+});
+
+test('the cases are decided against the host the app is built for', () => {
+  expect(inAppHost).toBe(casesInAppHost);
+});
+
+describe('a top-level navigation', () => {
+  test.each(navigationCases)('$name: $target', async ({ target, expected }) => {
+    const { webView } = await renderPortal();
+
+    const allowed = await webView.tapLink(target);
+    await flushHandOff();
+
+    expect(allowed).toBe(expected.verdict === 'allow');
+    if (expected.verdict === 'block') expect(webView.currentUrl).toBe(HOME);
+
+    const handOff = expected.handOff;
+    if (handOff === undefined) {
+      expect(canOpenURL).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+    } else if (handOff.kind === 'open') {
+      expect(canOpenURL).not.toHaveBeenCalled();
+      expect(openURL.mock.calls).toEqual([[handOff.address]]);
+    } else {
+      expect(canOpenURL.mock.calls).toEqual([[handOff.address]]);
+      expect(openURL.mock.calls).toEqual([[handOff.address]]);
+    }
+  });
+});
+
+describe('handing an address to another app', () => {
+  test('when no installed app can open it, nothing opens and nothing is said', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    canOpenURL.mockResolvedValue(false);
+    const { webView } = await renderPortal();
+
+    expect(await webView.tapLink('tel:+15550100')).toBe(false);
+    await flushHandOff();
+
+    expect(openURL).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    expect(webView.currentUrl).toBe(HOME);
+  });
+
+  test('a launcher that fails leaves the page where it was, and the next link still works', async () => {
+    openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    // Watch the hand-off's own promise: nothing in the app catches its failure.
+    const failures: unknown[] = [];
+    const realHandOff = handOff.handOffToSystem;
+    jest.spyOn(handOff, 'handOffToSystem').mockImplementation((request) => {
+      const pending = realHandOff(request);
+      pending.catch((error: unknown) => failures.push(error));
+      return pending;
+    });
+    const { webView } = await renderPortal();
+
+    expect(await webView.tapLink('https://other.example/')).toBe(false);
+    await flushHandOff();
+
+    expect(failures).toEqual([new Error('No Activity found to handle Intent')]);
+    expect(webView.currentUrl).toBe(HOME);
+    expect(await webView.tapLink(`${HOME}next`)).toBe(true);
+    expect(webView.currentUrl).toBe(`${HOME}next`);
+  });
+});
+
+describe('a new window', () => {
+  test('of the portal opens in the same web view', async () => {
+    const { webView } = await renderPortal();
+
+    await webView.openWindow(`${HOME}report.pdf`);
+    await webView.settle();
+    await flushHandOff();
+
+    expect(webView.currentUrl).toBe(`${HOME}report.pdf`);
+    expect(webView.history).toEqual([HOME, `${HOME}report.pdf`]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('of another site opens in the browser and the portal stays', async () => {
+    const { webView } = await renderPortal();
+
+    await webView.openWindow('https://other.example/terms');
+    await webView.settle();
+    await flushHandOff();
+
+    expect(openURL.mock.calls).toEqual([['https://other.example/terms']]);
+    expect(Commands.injectJavaScript).not.toHaveBeenCalled();
+    expect(webView.currentUrl).toBe(HOME);
+  });
+});
+
+test('a frame inside the page loads freely and launches nothing', async () => {
+  const { webView } = await renderPortal();
+
+  expect(await webView.askToStart('https://maps.other.example/embed', { isTopFrame: false })).toBe(true);
+  await flushHandOff();
+
+  expect(openURL).not.toHaveBeenCalled();
+  expect(webView.currentUrl).toBe(HOME);
+});
