@@ -1,5 +1,5 @@
-import { render, userEvent } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, render, userEvent } from '@testing-library/react-native';
+import { DeviceEventEmitter, Linking } from 'react-native';
 
 import { QuorvelMasterApp } from '../src/app/QuorvelMasterApp';
 import { registerPlatformComponents } from '../src/app/registerPlatformComponents';
@@ -23,3 +23,10 @@ export async function renderPortal({ loadHome = true } = {}) {
 }
 
 export const HOME = 'https://portal.example.com/';
+
+/** The system back gesture or button, as Android delivers it to React Native. */
+export async function pressBack(): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}

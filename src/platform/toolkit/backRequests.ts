@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
  * Called after each back request that reached the screen. `didLeave` says
  * whether the screen was left; `result` is whatever came with the request.
  */
-export type BackRequestHandler = (didLeave: boolean, result: unknown) => void;
+export type BackRequestHandler = (didLeave: boolean, result: unknown) => void | Promise<void>;
 
 /**
  * Keeps the system back gesture and button from leaving the screen by
@@ -13,12 +13,14 @@ export type BackRequestHandler = (didLeave: boolean, result: unknown) => void;
  * to the newest `onBackRequested`.
  */
 export function useBackRequestInterception(onBackRequested: BackRequestHandler): void {
-  const latest = useRef(onBackRequested);
-  latest.current = onBackRequested;
+  // Subscribed once; each press still reaches the handler of the latest layout.
+  const onPress = useEffectEvent(() => {
+    void onBackRequested(false, undefined);
+  });
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current(false, undefined);
+      onPress();
       return true;
     });
     return () => subscription.remove();

@@ -1,9 +1,13 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
-/** A stable test of whether the calling component is still on screen. */
+/**
+ * A stable test of whether the calling component is still on screen. Layout
+ * effects run as the tree is attached and removed, so the answer never lags
+ * behind an unmount.
+ */
 export function useIsMounted(): () => boolean {
   const isMounted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     isMounted.current = true;
     return () => {
       isMounted.current = false;
