@@ -35,6 +35,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests load modules afresh with require(), as Jest's module registry needs.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test-support/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/portal/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', nativeOnlyThroughPlatform] },

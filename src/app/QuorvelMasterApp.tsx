@@ -1,5 +1,5 @@
-import { QuorvelWebView } from '../portal/QuorvelWebView';
 import { MD3LightTheme, PaperProvider, SafeAreaProvider, StatusBar } from '../platform/toolkit';
+import { QuorvelWebView } from '../portal/QuorvelWebView';
 
 // Paper's own light theme, whatever the system's setting; the app config
 // keeps the native theme light too.

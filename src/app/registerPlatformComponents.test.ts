@@ -1,4 +1,4 @@
-import type { registerRootComponent } from 'expo';
+import type * as Expo from 'expo';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 
@@ -21,10 +21,10 @@ function failToLoad(moduleName: string, message: string) {
 
 /** Runs the app's entry file afresh, as the phone does at start; returns Expo's root registration. */
 function startApp() {
-  let registerRoot: jest.MockedFunction<typeof registerRootComponent> | undefined;
+  let registerRoot: jest.MockedFunction<typeof Expo.registerRootComponent> | undefined;
   jest.isolateModules(() => {
     require('../../index');
-    registerRoot = jest.requireMock<typeof import('expo')>('expo').registerRootComponent as typeof registerRoot;
+    registerRoot = jest.requireMock<typeof Expo>('expo').registerRootComponent as typeof registerRoot;
   });
   return registerRoot!;
 }

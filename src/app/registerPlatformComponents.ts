@@ -1,4 +1,6 @@
 import { setLauncherImplementation } from '../platform/launcher/launcher';
+import type * as LinkingLauncherModule from '../platform/launcher/linkingLauncher';
+import type * as ReactNativeWebViewModule from '../platform/webView/reactNativeWebView';
 import { setWebViewImplementation } from '../platform/webView/webViewImplementation';
 
 interface PlatformComponent {
@@ -15,7 +17,7 @@ const platformComponents: readonly PlatformComponent[] = [
     name: 'LinkingLauncher',
     register: () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { linkingLauncher } = require('../platform/launcher/linkingLauncher') as typeof import('../platform/launcher/linkingLauncher');
+      const { linkingLauncher } = require('../platform/launcher/linkingLauncher') as typeof LinkingLauncherModule;
       setLauncherImplementation(linkingLauncher);
     },
   },
@@ -23,7 +25,7 @@ const platformComponents: readonly PlatformComponent[] = [
     name: 'ReactNativeWebView',
     register: () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { loadReactNativeWebView } = require('../platform/webView/reactNativeWebView') as typeof import('../platform/webView/reactNativeWebView');
+      const { loadReactNativeWebView } = require('../platform/webView/reactNativeWebView') as typeof ReactNativeWebViewModule;
       setWebViewImplementation(loadReactNativeWebView());
     },
   },

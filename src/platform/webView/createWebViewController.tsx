@@ -9,8 +9,8 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { JavaScriptMode, WebViewController, WebViewHandlers } from './webViewTypes';
 import type { WebViewHandle } from './webViewImplementation';
+import type { JavaScriptMode, WebViewController, WebViewHandlers } from './webViewTypes';
 
 /** A controller together with what its on-screen view needs. */
 export interface ViewableWebViewController extends WebViewController {

@@ -1,3 +1,5 @@
+import type * as ReactNativeWebView from 'react-native-webview';
+
 import type { WebViewImplementation } from './webViewImplementation';
 
 /**
@@ -7,6 +9,6 @@ import type { WebViewImplementation } from './webViewImplementation';
  */
 export function loadReactNativeWebView(): WebViewImplementation {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
+  const { WebView } = require('react-native-webview') as typeof ReactNativeWebView;
   return { WebView: WebView as WebViewImplementation['WebView'] };
 }
