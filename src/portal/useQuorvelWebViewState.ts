@@ -41,16 +41,22 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
       if (!isMounted()) return;
       setLoadState((state) => ({ ...state, ...patch }));
     };
+    const _handleProgress = (progress: number) => change({ _progress: progress });
+    const _handlePageStarted = () => change({ _hasError: false, _progress: 0 });
+    const _handlePageFinished = () => change({ _progress: 100 });
+    // Only the top-level page brings the error page; a failed image or script does not.
+    const _handleLoadError = (error: LoadErrorReport) => {
+      if (error.isForMainFrame) change({ _hasError: true });
+    };
+
     const controller = createWebViewController();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor(OPAQUE_WHITE);
     controller.setHandlers({
-      onProgress: (progress: number) => change({ _progress: progress }),
-      onPageStarted: () => change({ _hasError: false, _progress: 0 }),
-      onPageFinished: () => change({ _progress: 100 }),
-      onLoadError: (error: LoadErrorReport) => {
-        if (error.isForMainFrame) change({ _hasError: true });
-      },
+      onProgress: _handleProgress,
+      onPageStarted: _handlePageStarted,
+      onPageFinished: _handlePageFinished,
+      onLoadError: _handleLoadError,
       onNavigationRequest: _handleNavigationRequest,
     });
     controller.loadRequest(_homeUri().text);
