@@ -1,11 +1,72 @@
+// Must come first: it lets Node load the TypeScript files imported below.
+import './scripts/registerTypeScriptRequire';
+
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 
 import { portalConfig } from './portal.config';
 import { assertValidPortalConfig } from './src/app/validatePortalConfig';
 
+const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+// The web view saves downloads with DownloadManager into the public Downloads
+// folder. Android 9 and older need this permission for that (the web view asks
+// for it at the first download); Android 10 and newer need none. `tools:replace`
+// wins over expo-file-system's manifest, which asks for it up to Android 12.
+const withDownloadPermissionUpToAndroid9: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    const others = (manifest['uses-permission'] ?? []).filter(
+      (permission) => permission.$['android:name'] !== WRITE_EXTERNAL_STORAGE,
+    );
+    const entry = {
+      $: {
+        'android:name': WRITE_EXTERNAL_STORAGE,
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    };
+    manifest['uses-permission'] = [...others, entry];
+    return modConfig;
+  });
+
+const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+    <exclude domain="root" path="." />
+  </cloud-backup>
+  <device-transfer>
+    <exclude domain="root" path="." />
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+// The web view's cookies are the user's portal session. `allowBackup: false`
+// keeps them out of every backup up to Android 11; from Android 12 it covers
+// only cloud backups, so these rules also keep them out of device-to-device transfers.
+const withNoSessionInBackups: ConfigPlugin = (config) => {
+  const withRules = withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const xmlDir = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      fs.mkdirSync(xmlDir, { recursive: true });
+      fs.writeFileSync(path.join(xmlDir, 'data_extraction_rules.xml'), DATA_EXTRACTION_RULES);
+      return Promise.resolve(modConfig);
+    },
+  ]);
+  return withAndroidManifest(withRules, (modConfig) => {
+    const application = modConfig.modResults.manifest.application?.[0];
+    if (application) application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+    return modConfig;
+  });
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   assertValidPortalConfig(portalConfig);
-  return {
+  const appConfig: ExpoConfig = {
     ...config,
     name: portalConfig.title,
     slug: 'quorvel-master-kelda',
@@ -16,7 +77,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: portalConfig.androidPackage,
+      allowBackup: false,
+      // What the app uses; the README says why for each.
+      permissions: ['android.permission.INTERNET', WRITE_EXTERNAL_STORAGE],
+      // Expo's template and expo-file-system ask for these; the app needs none of them.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
     },
-    plugins: ['expo-system-ui'],
+    plugins: ['expo-system-ui', './plugins/withIntentQueries'],
   };
+  return withNoSessionInBackups(withDownloadPermissionUpToAndroid9(appConfig));
 };
