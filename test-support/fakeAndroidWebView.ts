@@ -45,9 +45,9 @@ export class FakeAndroidWebView {
   constructor() {
     jest.spyOn(Commands, 'reload').mockImplementation(() => this.afterCommand(() => this.reloadPage()));
     jest.spyOn(Commands, 'goBack').mockImplementation(() => this.afterCommand(() => this.goBackPage()));
-    jest.spyOn(Commands, 'injectJavaScript').mockImplementation((_ref, script) =>
-      this.afterCommand(() => this.runScript(script)),
-    );
+    jest
+      .spyOn(Commands, 'injectJavaScript')
+      .mockImplementation((_ref, script) => this.afterCommand(() => this.runScript(script)));
   }
 
   get host(): ReturnType<typeof screen.UNSAFE_getByType> {
@@ -86,7 +86,10 @@ export class FakeAndroidWebView {
   }
 
   async progress(fraction: number): Promise<void> {
-    await this.fire('onLoadingProgress', { ...this.navigationEvent(this.currentUrl ?? ''), progress: fraction });
+    await this.fire('onLoadingProgress', {
+      ...this.navigationEvent(this.currentUrl ?? ''),
+      progress: fraction,
+    });
   }
 
   /** An image, script or frame in the page that fails; only TLS failures reach the app. */

@@ -4,7 +4,10 @@ import { MD3LightTheme } from 'react-native-paper';
 
 import { renderPortal } from '../../test-support/renderPortal';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
 
 describe('with the phone in dark mode', () => {
   beforeEach(() => {
@@ -17,7 +20,9 @@ describe('with the phone in dark mode', () => {
     await webView.loadInitialSource();
 
     const errorTitle = screen.getByText('Unable to connect');
-    expect(StyleSheet.flatten(errorTitle.props.style)).toMatchObject({ color: MD3LightTheme.colors.onSurface });
+    expect(StyleSheet.flatten(errorTitle.props.style)).toMatchObject({
+      color: MD3LightTheme.colors.onSurface,
+    });
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
   });
 });

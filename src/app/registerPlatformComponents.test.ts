@@ -51,21 +51,24 @@ describe('start-up registration', () => {
     { failing: 'the launcher', launcher: true, webView: false, lines: [launcherLine] },
     { failing: 'the web view', launcher: false, webView: true, lines: [webViewLine] },
     { failing: 'both, launcher first', launcher: true, webView: true, lines: [launcherLine, webViewLine] },
-  ])('when $failing fails to register, it prints one line for each failure and starts the app', ({ launcher, webView, lines }) => {
-    if (launcher) failToLoad(LAUNCHER, 'Linking is not available');
-    if (webView) {
-      failToLoad(
-        WEB_VIEW_NATIVE_MODULE,
-        "TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' could not be found. " +
-          'Verify that a module by this name is registered in the native binary.',
-      );
-    }
+  ])(
+    'when $failing fails to register, it prints one line for each failure and starts the app',
+    ({ launcher, webView, lines }) => {
+      if (launcher) failToLoad(LAUNCHER, 'Linking is not available');
+      if (webView) {
+        failToLoad(
+          WEB_VIEW_NATIVE_MODULE,
+          "TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' could not be found. " +
+            'Verify that a module by this name is registered in the native binary.',
+        );
+      }
 
-    const registerRoot = startApp();
+      const registerRoot = startApp();
 
-    expect(log.mock.calls).toEqual(lines.map((line) => [line]));
-    expect(registerRoot).toHaveBeenCalledTimes(1);
-  });
+      expect(log.mock.calls).toEqual(lines.map((line) => [line]));
+      expect(registerRoot).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('the web view module is loaded by registration only, so its failure cannot escape the guard', () => {
     // Given a build without the web view's native side

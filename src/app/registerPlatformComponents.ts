@@ -16,23 +16,27 @@ const platformComponents: readonly PlatformComponent[] = [
   {
     name: 'LinkingLauncher',
     register: () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { linkingLauncher } = require('../platform/launcher/linkingLauncher') as typeof LinkingLauncherModule;
+      const { linkingLauncher } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('../platform/launcher/linkingLauncher') as typeof LinkingLauncherModule;
       setLauncherImplementation(linkingLauncher);
     },
   },
   {
     name: 'ReactNativeWebView',
     register: () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { loadReactNativeWebView } = require('../platform/webView/reactNativeWebView') as typeof ReactNativeWebViewModule;
+      const { loadReactNativeWebView } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('../platform/webView/reactNativeWebView') as typeof ReactNativeWebViewModule;
       setWebViewImplementation(loadReactNativeWebView());
     },
   },
 ];
 
 /** Installs the launcher, then the web view. A failure is reported on the console and start-up goes on. */
-export function registerPlatformComponents(components: readonly PlatformComponent[] = platformComponents): void {
+export function registerPlatformComponents(
+  components: readonly PlatformComponent[] = platformComponents,
+): void {
   for (const { name, register } of components) {
     try {
       register();

@@ -22,13 +22,19 @@ describe('a portal config', () => {
     [{ title: '  ' }, 'title is empty'],
     [{ homeAddress: 'http://portal.example.com' }, 'homeAddress "http://portal.example.com" must use https'],
     [{ homeAddress: 'portal.example.com' }, 'homeAddress "portal.example.com" is not a valid address'],
-    [{ homeAddress: 'https://portal.example.com/login' }, 'homeAddress "https://portal.example.com/login" must be scheme and host only'],
+    [
+      { homeAddress: 'https://portal.example.com/login' },
+      'homeAddress "https://portal.example.com/login" must be scheme and host only',
+    ],
     [{ homeAddress: 'https://portal.example.com?x=1' }, 'must be scheme and host only'],
     [{ homeAddress: 'https://portal.example.com:8443' }, 'must be scheme and host only'],
     [{ homeAddress: 'https://me@portal.example.com' }, 'must be scheme and host only'],
     [{ homeAddress: 'https://portal.example.com#top' }, 'must be scheme and host only'],
     [{ inAppHost: 'Portal.example.com' }, 'inAppHost "Portal.example.com" must be lower case'],
-    [{ inAppHost: 'www.example.com' }, `inAppHost "www.example.com" must be the home address's host, "portal.example.com"`],
+    [
+      { inAppHost: 'www.example.com' },
+      `inAppHost "www.example.com" must be the home address's host, "portal.example.com"`,
+    ],
     [{ inAppHost: '' }, 'inAppHost is empty'],
     [{ androidPackage: 'portal' }, 'androidPackage "portal" must be an application id'],
   ])('is refused with a message that names the value: %j', (values, message) => {

@@ -141,7 +141,12 @@ describe('after the screen is gone', () => {
       handlers.onLoadingStart(late);
       handlers.onLoadingProgress(late);
       handlers.onLoadingFinish(late);
-      handlers.onLoadingError({ ...late, persist: () => undefined, preventDefault: () => undefined, isDefaultPrevented: () => true });
+      handlers.onLoadingError({
+        ...late,
+        persist: () => undefined,
+        preventDefault: () => undefined,
+        isDefaultPrevented: () => true,
+      });
     });
     expect(screen.toJSON()).toBeNull();
   });
