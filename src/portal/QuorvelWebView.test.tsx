@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { HOME, renderPortal } from '../../test-support/renderPortal';
@@ -75,7 +75,12 @@ describe('when the page cannot load', () => {
     expect(screen.queryByText('Error loading page')).toBeNull();
     expect(progressBar()).toBeNull();
     // The native view is kept, with its page and history, behind the error page.
-    expect(webView.host).toBeTruthy();
+    // On the new architecture `display: 'none'` would drop it like an unmount.
+    const hiddenAncestors = [];
+    for (let node = webView.host.parent; node; node = node.parent) {
+      if (StyleSheet.flatten(node.props.style)?.display === 'none') hiddenAncestors.push(node);
+    }
+    expect(hiddenAncestors).toEqual([]);
   });
 
   test('the bar stays above the error page until the page-finished report', async () => {
