@@ -76,11 +76,11 @@ describe('when the page cannot load', () => {
     expect(progressBar()).toBeNull();
     // The native view is kept, with its page and history, behind the error page.
     // On the new architecture `display: 'none'` would drop it like an unmount.
-    const hiddenAncestors = [];
+    let hiddenAncestors = 0;
     for (let node = webView.host.parent; node; node = node.parent) {
-      if (StyleSheet.flatten(node.props.style)?.display === 'none') hiddenAncestors.push(node);
+      if (StyleSheet.flatten(node.props.style)?.display === 'none') hiddenAncestors += 1;
     }
-    expect(hiddenAncestors).toEqual([]);
+    expect(hiddenAncestors).toBe(0);
   });
 
   test('the bar stays above the error page until the page-finished report', async () => {
