@@ -34,10 +34,8 @@ const platformComponents: readonly PlatformComponent[] = [
 ];
 
 /** Installs the launcher, then the web view. A failure is reported on the console and start-up goes on. */
-export function registerPlatformComponents(
-  components: readonly PlatformComponent[] = platformComponents,
-): void {
-  for (const { name, register } of components) {
+export function registerPlatformComponents(): void {
+  for (const { name, register } of platformComponents) {
     try {
       register();
     } catch (error) {
