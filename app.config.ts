@@ -71,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: portalConfig.title,
     slug: 'quorvel-master-kelda',
     version: '1.0.0',
+    // The app ships on Android only.
+    platforms: ['android'],
     orientation: 'default',
     // With expo-system-ui this also fixes the native theme, so the web view's
     // pages stay light when the phone is in dark mode.
