@@ -8,7 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 
 import { portalConfig } from './portal.config';
-import { assertValidPortalConfig } from './src/app/validatePortalConfig';
+import { assertValidPortalConfig } from './src/shell/validatePortalConfig';
 
 const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 

@@ -40,7 +40,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['src/portal/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    files: ['src/portal/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', nativeOnlyThroughPlatform] },
   },

@@ -1,5 +1,5 @@
-import { main } from './src/app/main';
-import { registerPlatformComponents } from './src/app/registerPlatformComponents';
+import { main } from './src/shell/main';
+import { registerPlatformComponents } from './src/shell/registerPlatformComponents';
 
 registerPlatformComponents();
 main();

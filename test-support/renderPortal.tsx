@@ -1,8 +1,8 @@
 import { act, render, userEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
-import { QuorvelMasterApp } from '../src/app/QuorvelMasterApp';
-import { registerPlatformComponents } from '../src/app/registerPlatformComponents';
+import { QuorvelMasterApp } from '../src/shell/QuorvelMasterApp';
+import { registerPlatformComponents } from '../src/shell/registerPlatformComponents';
 
 import { FakeAndroidWebView } from './fakeAndroidWebView';
 
