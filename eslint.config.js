@@ -12,9 +12,7 @@ const nativeOnlyThroughPlatform = {
     'expo-status-bar',
     'fast-uri',
   ],
-  patterns: [
-    { group: ['react-native-webview/*', 'react-native-paper/*'], message: 'Use src/platform.' },
-  ],
+  patterns: [{ group: ['react-native-webview/*', 'react-native-paper/*'], message: 'Use src/platform.' }],
 };
 
 module.exports = defineConfig([

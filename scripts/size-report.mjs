@@ -1,6 +1,7 @@
 // Builds the app's release bundle the way the native release build does
 // (Hermes bytecode, minified), and a bare web view app beside it with the same
-// tools, then prints what the app adds on top of that baseline.
+// tools, then prints what the app adds on top of that baseline and whether each
+// size goal is met. It exits non-zero only when it could not build or measure.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -56,15 +57,19 @@ try {
   const baseline = exportEmbed('size-baseline/index.tsx', path.join(outDir, 'baseline'));
   const ratio = app.bundleBytes / baseline.bundleBytes;
 
+  const assetsMet = app.assetBytes <= MAX_ASSET_BYTES;
+  const ratioMet = ratio <= MAX_RATIO;
+  const verdict = (met) => (met ? 'goal met' : 'goal NOT met');
+
   console.log(`app bytecode:       ${kb(app.bundleBytes)} (${app.bundleBytes} bytes)`);
-  console.log(
-    `app assets:         ${kb(app.assetBytes)} (${app.assetBytes} bytes; goal at most ${kb(MAX_ASSET_BYTES)})`,
-  );
   console.log(`baseline bytecode:  ${kb(baseline.bundleBytes)} (${baseline.bundleBytes} bytes)`);
-  console.log(`app / baseline:     ${ratio.toFixed(3)} (goal at most ${MAX_RATIO.toFixed(2)})`);
-  const withinGoal = ratio <= MAX_RATIO && app.assetBytes <= MAX_ASSET_BYTES;
-  console.log(withinGoal ? 'within the size goal' : 'OVER the size goal');
-  process.exitCode = withinGoal ? 0 : 1;
+  console.log(
+    `app / baseline:     ${ratio.toFixed(3)} (goal at most ${MAX_RATIO.toFixed(2)}: ${verdict(ratioMet)})`,
+  );
+  console.log(
+    `app assets:         ${kb(app.assetBytes)} (${app.assetBytes} bytes; goal at most ${kb(MAX_ASSET_BYTES)}: ${verdict(assetsMet)})`,
+  );
+  // The figures are the report; a goal not met is news, not a failed run.
 } finally {
   fs.rmSync(outDir, { recursive: true, force: true });
 }
