@@ -22,8 +22,6 @@ export async function renderPortal({ loadHome = true } = {}) {
   return { ...rendered, webView, user };
 }
 
-export const HOME = 'https://portal.example.com/';
-
 /** The system back gesture or button, as Android delivers it to React Native. */
 export async function pressBack(): Promise<void> {
   await act(async () => {

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { HOME, renderPortal } from '../../test-support/renderPortal';
+import { HOME, portalPage } from '../../test-support/portal';
+import { renderPortal } from '../../test-support/renderPortal';
 
 const progressBar = () => screen.queryByRole('progressbar');
 const errorPage = () => screen.queryByText('Unable to connect');
@@ -46,7 +47,7 @@ describe('while a page loads', () => {
   test('a pushState route change is no page load: the bar stays away', async () => {
     const { webView } = await renderPortal();
 
-    await webView.pushState(`${HOME}inbox`);
+    await webView.pushState(portalPage('inbox'));
 
     expect(progressBar()).toBeNull();
   });
@@ -99,7 +100,7 @@ describe('when the page cannot load', () => {
   test('a failed image, script or frame inside the page does not bring the error page', async () => {
     const { webView } = await renderPortal();
 
-    await webView.failSubResource(`${HOME}logo.png`);
+    await webView.failSubResource(portalPage('logo.png'));
 
     expect(errorPage()).toBeNull();
   });
@@ -128,8 +129,8 @@ describe('when the page cannot load', () => {
     const { webView } = await renderPortal();
     webView.online = false;
 
-    await webView.tapLink(`${HOME}reports`);
-    await webView.pushState(`${HOME}reports#top`);
+    await webView.tapLink(portalPage('reports'));
+    await webView.pushState(portalPage('reports#top'));
 
     expect(errorPage()).toBeOnTheScreen();
   });

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { HOME, pressBack, renderPortal } from '../../test-support/renderPortal';
+import { HOME, portalPage } from '../../test-support/portal';
+import { pressBack, renderPortal } from '../../test-support/renderPortal';
 
-const page = (path: string) => `${HOME}${path}`;
 const errorPage = () => screen.queryByText('Unable to connect');
 
 let exitApp: jest.SpyInstance;
@@ -35,14 +35,14 @@ describe('on the home page, with no history', () => {
 describe('after following links inside the app', () => {
   test('each press goes one page back, and the press on the first page leaves', async () => {
     const { webView } = await renderPortal();
-    for (const path of ['orders', 'orders/42', 'orders/42/invoice']) await webView.tapLink(page(path));
+    for (const path of ['orders', 'orders/42', 'orders/42/invoice']) await webView.tapLink(portalPage(path));
 
     const visited: (string | undefined)[] = [];
     for (let press = 0; press < 3; press++) {
       await goBack(webView);
       visited.push(webView.currentUrl);
     }
-    expect(visited).toEqual([page('orders/42'), page('orders'), HOME]);
+    expect(visited).toEqual([portalPage('orders/42'), portalPage('orders'), HOME]);
     expect(exitApp).not.toHaveBeenCalled();
 
     await goBack(webView);
@@ -51,8 +51,8 @@ describe('after following links inside the app', () => {
 
   test('two quick presses both go back, and neither leaves while there was a page to go back to', async () => {
     const { webView } = await renderPortal();
-    await webView.tapLink(page('a'));
-    await webView.tapLink(page('b'));
+    await webView.tapLink(portalPage('a'));
+    await webView.tapLink(portalPage('b'));
 
     await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');
@@ -66,7 +66,7 @@ describe('after following links inside the app', () => {
 
   test('a page handed to another app is not part of the history', async () => {
     const { webView } = await renderPortal();
-    await webView.tapLink(page('help'));
+    await webView.tapLink(portalPage('help'));
     expect(await webView.tapLink('https://other.example/')).toBe(false);
 
     await goBack(webView);
@@ -80,7 +80,7 @@ describe('while the error page shows', () => {
   test('back goes to the earlier page, and its load removes the error page', async () => {
     const { webView } = await renderPortal();
     webView.online = false;
-    await webView.tapLink(page('reports'));
+    await webView.tapLink(portalPage('reports'));
     expect(errorPage()).toBeOnTheScreen();
 
     webView.online = true;
@@ -103,15 +103,15 @@ describe('while the error page shows', () => {
 
   test('after Try Again, back still walks the pages from before the error', async () => {
     const { webView, user } = await renderPortal();
-    await webView.tapLink(page('orders'));
+    await webView.tapLink(portalPage('orders'));
     webView.online = false;
-    await webView.tapLink(page('orders/42'));
+    await webView.tapLink(portalPage('orders/42'));
     webView.online = true;
     await user.press(screen.getByRole('button', { name: 'Try Again' }));
     await webView.settle();
 
     await goBack(webView);
-    expect(webView.currentUrl).toBe(page('orders'));
+    expect(webView.currentUrl).toBe(portalPage('orders'));
     await goBack(webView);
     expect(webView.currentUrl).toBe(HOME);
   });
@@ -131,7 +131,7 @@ describe('once the screen is gone', () => {
 
   test('its listener is gone: a press goes to the system default and sends the web view nothing', async () => {
     const { unmount, webView } = await renderPortal();
-    await webView.tapLink(page('orders'));
+    await webView.tapLink(portalPage('orders'));
     unmount();
 
     await pressBack();
@@ -139,6 +139,6 @@ describe('once the screen is gone', () => {
     // No handler took the press, so React Native ran the default back action itself.
     expect(exitApp).toHaveBeenCalledTimes(1);
     await webView.settle();
-    expect(webView.currentUrl).toBe(page('orders'));
+    expect(webView.currentUrl).toBe(portalPage('orders'));
   });
 });

@@ -2,11 +2,11 @@ import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { HOME, renderPortal } from '../../test-support/renderPortal';
+import { HOME, PORTAL_HOST, portalPage } from '../../test-support/portal';
+import { renderPortal } from '../../test-support/renderPortal';
 
+import { navigationCasesFor } from './__fixtures__/navigationCases';
 import * as handOff from './handOffToSystem';
-import { casesInAppHost, navigationCases } from './navigationCases';
-import { inAppHost } from './portalAddresses';
 
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
@@ -19,12 +19,9 @@ beforeEach(() => {
   openURL.mockReset();
 });
 
-test('the cases are decided against the host the app is built for', () => {
-  expect(inAppHost).toBe(casesInAppHost);
-});
-
 describe('a top-level navigation', () => {
-  test.each(navigationCases)('$name: $target', async ({ target, expected }) => {
+  // Built from the configured portal's host, so they hold for whichever portal the app is built for.
+  test.each(navigationCasesFor(PORTAL_HOST))('$name: $target', async ({ target, expected }) => {
     const { webView } = await renderPortal();
 
     const allowed = await webView.tapLink(target);
@@ -78,8 +75,8 @@ describe('handing an address to another app', () => {
 
     expect(failures).toEqual([new Error('No Activity found to handle Intent')]);
     expect(webView.currentUrl).toBe(HOME);
-    expect(await webView.tapLink(`${HOME}next`)).toBe(true);
-    expect(webView.currentUrl).toBe(`${HOME}next`);
+    expect(await webView.tapLink(portalPage('next'))).toBe(true);
+    expect(webView.currentUrl).toBe(portalPage('next'));
   });
 });
 
@@ -87,12 +84,12 @@ describe('a new window', () => {
   test('of the portal opens in the same web view', async () => {
     const { webView } = await renderPortal();
 
-    await webView.openWindow(`${HOME}report.pdf`);
+    await webView.openWindow(portalPage('report.pdf'));
     await webView.settle();
     await flushHandOff();
 
-    expect(webView.currentUrl).toBe(`${HOME}report.pdf`);
-    expect(webView.history).toEqual([HOME, `${HOME}report.pdf`]);
+    expect(webView.currentUrl).toBe(portalPage('report.pdf'));
+    expect(webView.history).toEqual([HOME, portalPage('report.pdf')]);
     expect(openURL).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { URL as NodeUrl } from 'node:url';
 
-import { casesInAppHost, navigationCases } from './navigationCases';
+import { casesInAppHost, navigationCases } from './__fixtures__/navigationCases';
 import { decideNavigation } from './navigationPolicy';
 
 test.each(navigationCases)('$name', ({ target, expected }) => {
