@@ -10,7 +10,7 @@ const nativeOnlyThroughPlatform = {
     'react-native-paper',
     'react-native-safe-area-context',
     'expo-status-bar',
-    'fast-uri',
+    'whatwg-url-minimum',
   ],
   patterns: [{ group: ['react-native-webview/*', 'react-native-paper/*'], message: 'Use src/platform.' }],
 };

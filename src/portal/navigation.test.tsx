@@ -5,7 +5,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { HOME, PORTAL_HOST, portalPage } from '../../test-support/portal';
 import { renderPortal } from '../../test-support/renderPortal';
 
-import { navigationCasesFor } from './__fixtures__/navigationCases';
+import { expectedDecision, navigationCasesFor } from './__fixtures__/navigationCases';
 import * as handOff from './handOffToSystem';
 
 const canOpenURL = jest.mocked(Linking.canOpenURL);
@@ -21,7 +21,9 @@ beforeEach(() => {
 
 describe('a top-level navigation', () => {
   // Built from the configured portal's host, so they hold for whichever portal the app is built for.
-  test.each(navigationCasesFor(PORTAL_HOST))('$name: $target', async ({ target, expected }) => {
+  test.each(navigationCasesFor(PORTAL_HOST))('$name: $outcome', async (navigationCase) => {
+    const { target } = navigationCase;
+    const expected = expectedDecision(navigationCase);
     const { webView } = await renderPortal();
 
     const allowed = await webView.tapLink(target);

@@ -1,14 +1,14 @@
 import { URL as NodeUrl } from 'node:url';
 
-import { casesInAppHost, navigationCases } from './__fixtures__/navigationCases';
+import { casesInAppHost, expectedDecision, navigationCases } from './__fixtures__/navigationCases';
 import { decideNavigation } from './navigationPolicy';
 
-test.each(navigationCases)('$name', ({ target, expected }) => {
-  expect(decideNavigation(target, casesInAppHost)).toEqual(expected);
+test.each(navigationCases)('$name: $outcome', (navigationCase) => {
+  expect(decideNavigation(navigationCase.target, casesInAppHost)).toEqual(expectedDecision(navigationCase));
 });
 
-// fast-uri canonicalises unusual hosts with whatever global URL it finds: Expo's
-// on the phone, React Native's regex one if the policy ever ran before Expo's
+// The policy imports its parser, so the global URL must not matter: Expo's on
+// the phone, React Native's regex one if the policy ever ran before Expo's
 // runtime. Whichever it is, nothing may load inside that Chromium reads as
 // another host; Node's WHATWG parser stands in for Chromium.
 describe.each([

@@ -33,8 +33,10 @@ export function decideNavigation(target: string, inAppHost: string): NavigationD
   if (address.host === inAppHost) {
     return { verdict: 'allow' };
   }
+  // The parsed form is for deciding only: another app gets the text as the page
+  // wrote it, since a signed link can tell `%2f` from `%2F`.
   if (webSchemes.has(address.scheme)) {
-    return { verdict: 'block', handOff: { kind: 'open', address: address.text } };
+    return { verdict: 'block', handOff: { kind: 'open', address: target } };
   }
-  return { verdict: 'block', handOff: { kind: 'openIfSupported', address: address.text } };
+  return { verdict: 'block', handOff: { kind: 'openIfSupported', address: target } };
 }

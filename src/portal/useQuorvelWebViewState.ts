@@ -59,7 +59,7 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
       onLoadError: _handleLoadError,
       onNavigationRequest: _handleNavigationRequest,
     });
-    controller.loadRequest(_homeUri().text);
+    controller.loadRequest(_homeUri().href);
     return controller;
   });
 

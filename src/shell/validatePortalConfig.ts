@@ -26,11 +26,11 @@ export function findPortalConfigProblems(config: PortalConfigValues): string[] {
   } else if (!home.host) {
     problems.push(`${homeValue} has no host`);
   } else if (
-    home.userInfo !== undefined ||
-    home.port !== undefined ||
-    (home.path !== '' && home.path !== '/') ||
-    home.query !== undefined ||
-    home.fragment !== undefined
+    home.hasUserInfo ||
+    home.port !== '' ||
+    home.path !== '/' ||
+    home.query !== '' ||
+    home.fragment !== ''
   ) {
     problems.push(`${homeValue} must be scheme and host only, like "https://portal.example.com"`);
   }
