@@ -77,9 +77,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // With expo-system-ui this also fixes the native theme, so the web view's
     // pages stay light when the phone is in dark mode.
     userInterfaceStyle: 'light',
+    // Rendered from assets/brand/mark.svg by scripts/generate-app-icon.sh.
+    icon: './assets/brand/icon.png',
     android: {
       package: portalConfig.androidPackage,
       allowBackup: false,
+      adaptiveIcon: {
+        foregroundImage: './assets/brand/icon-foreground.png',
+        backgroundColor: '#ffffff',
+        monochromeImage: './assets/brand/icon-monochrome.png',
+      },
       // What the app uses; the README says why for each.
       permissions: ['android.permission.INTERNET', WRITE_EXTERNAL_STORAGE],
       // Expo's template and expo-file-system ask for these; the app needs none of them.
@@ -89,7 +96,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
       ],
     },
-    plugins: ['expo-system-ui', './plugins/withIntentQueries'],
+    plugins: [
+      'expo-system-ui',
+      // Shown until React first draws; nothing holds it longer. White in dark
+      // mode too, as the app is always light.
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: '#ffffff',
+          image: './assets/brand/splash.png',
+          // The mark is 144 dp of it: inside the 192 dp circle that Android 12+
+          // crops the launch screen's icon to.
+          imageWidth: 150,
+          dark: { backgroundColor: '#ffffff' },
+        },
+      ],
+      './plugins/withIntentQueries',
+    ],
   };
   return withNoSessionInBackups(withDownloadPermissionUpToAndroid9(appConfig));
 };

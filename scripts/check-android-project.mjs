@@ -1,8 +1,10 @@
 // Generates the native Android project in a scratch copy of the app and checks
 // that it is the app a portal owner means to ship: its name and id, the apps it
-// may open, no cleartext, a light theme, only the permissions it uses, and no
-// session in backups. Prints one line per check; exits non-zero on any miss.
+// may open, no cleartext, a light theme, only the permissions it uses, no
+// session in backups, and its own launch screen and launcher icon. Prints one
+// line per check; exits non-zero on any miss.
 import { execFileSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +15,7 @@ import { DOMParser } from '@xmldom/xmldom';
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const TOOLS = 'http://schemas.android.com/tools';
 const VIEW = 'android.intent.action.VIEW';
+const MAIN = 'android.intent.action.MAIN';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
 const LINKED_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
 // Permission name -> the highest API level it is asked for on (undefined: all).
@@ -20,6 +23,8 @@ const ALLOWED_PERMISSIONS = new Map([
   ['android.permission.INTERNET', undefined],
   ['android.permission.WRITE_EXTERNAL_STORAGE', '28'],
 ]);
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const ADAPTIVE_LAYERS = ['background', 'foreground', 'monochrome'];
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -182,7 +187,137 @@ function checkProject(scratch) {
     'no rules that exclude domain "root"',
   );
 
+  const res = path.join(app, 'src/main/res');
+  const templateFiles = templateResourceHashes(scratch);
+  const notOwn = (files) => [
+    ...new Set(
+      files
+        .filter(({ file }) => !file || templateFiles.has(sha256(file)))
+        .map(({ file, folder, name }) =>
+          file ? `${path.relative(res, file)} (template's)` : `no ${folder}/${name}`,
+        ),
+    ),
+  ];
+
+  const light = launchScreen(res, manifest, false);
+  const dark = launchScreen(res, manifest, true);
+  check(
+    'launch screen background is white, light and dark',
+    [light, dark].every((screen) => /^#(ff)?ffffff$/i.test(screen.background ?? '')),
+    `light ${light.background}, dark ${dark.background}`,
+  );
+  const splashIcons = notOwn([...light.icons, ...dark.icons]);
+  check(
+    "launch screen icon is the app's image, light and dark",
+    light.icons.length > 0 && splashIcons.length === 0,
+    splashIcons.join(', ') || 'no icon in the launch theme',
+  );
+
+  const launchers = ['icon', 'roundIcon'].map((attr) => {
+    const reference = application && androidAttr(application, attr);
+    return { attr: `android:${attr}`, reference, layers: adaptiveLayers(res, reference) };
+  });
+  const missingLayers = launchers.flatMap(({ attr, layers }) =>
+    ADAPTIVE_LAYERS.filter((layer) => !layers?.[layer]?.resolved).map((layer) => `${attr} ${layer}`),
+  );
+  check(
+    'launcher icon and round icon have background, foreground and monochrome layers',
+    missingLayers.length === 0,
+    `no ${missingLayers.join(', ')}`,
+  );
+  const launcherImages = launchers
+    .filter(({ reference }) => reference)
+    .flatMap(({ reference, layers }) =>
+      notOwn([
+        ...densityFiles(res, reference, false),
+        ...['foreground', 'monochrome'].flatMap((layer) => layers?.[layer]?.files ?? []),
+      ]),
+    );
+  check(
+    "launcher images are the app's, not Expo's defaults",
+    launchers[0].reference !== undefined && launcherImages.length === 0,
+    launcherImages.join(', ') || 'no android:icon',
+  );
+
   return checks;
+}
+
+const sha256 = (file) => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+
+/** Hashes of the resources Expo's template ships, the placeholders that prebuild starts from. */
+function templateResourceHashes(scratch) {
+  const template = fs.mkdtempSync(path.join(scratch, '.template-'));
+  execFileSync('tar', ['-xzf', path.join(projectRoot, 'node_modules/expo/template.tgz'), '-C', template]);
+  const res = path.join(template, 'package/android/app/src/main/res');
+  const files = fs.readdirSync(res, { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
+  if (!files.some((e) => e.name === 'splashscreen_logo.png')) throw new Error(`no placeholders in ${res}`);
+  return new Set(files.map((e) => sha256(path.join(e.parentPath, e.name))));
+}
+
+/**
+ * The file behind `@drawable/name` or `@mipmap/name` in each density, as a phone
+ * in light or dark mode picks it: a `-night` folder first, if there is one.
+ */
+function densityFiles(res, reference, night) {
+  const [type, name] = reference?.slice(1).split('/') ?? [];
+  return DENSITIES.map((density) => {
+    const folders = [...(night ? [`${type}-night-${density}`] : []), `${type}-${density}`];
+    const file = folders
+      .map((folder) => path.join(res, folder))
+      .filter((dir) => fs.existsSync(dir))
+      .flatMap((dir) => fs.readdirSync(dir).map((entry) => path.join(dir, entry)))
+      .find((entry) => path.parse(entry).name === name);
+    return { file, folder: `${type}-${density}`, name };
+  });
+}
+
+/** The value of `@color/name`, from `values-night` first in dark mode. */
+function colorResource(res, reference, night) {
+  const name = reference?.startsWith('@color/') && reference.slice('@color/'.length);
+  for (const folder of night ? ['values-night', 'values'] : ['values']) {
+    const file = path.join(res, folder, 'colors.xml');
+    if (!name || !fs.existsSync(file)) continue;
+    const color = children(readXml(file), 'color').find((c) => c.getAttribute('name') === name);
+    if (color) return color.textContent.trim();
+  }
+  return undefined;
+}
+
+/** What Android 12+ (and the splash screen library before it) shows while the launcher activity starts. */
+function launchScreen(res, manifest, night) {
+  const activity = children(manifest, 'activity').find((a) =>
+    children(a, 'action').some((e) => androidAttr(e, 'name') === MAIN),
+  );
+  const themeName = activity && androidAttr(activity, 'theme')?.replace('@style/', '');
+  const theme = children(readXml(path.join(res, 'values/styles.xml')), 'style').find(
+    (s) => s.getAttribute('name') === themeName,
+  );
+  const item = (name) =>
+    theme &&
+    children(theme, 'item')
+      .find((i) => i.getAttribute('name') === name)
+      ?.textContent.trim();
+  const icon = item('windowSplashScreenAnimatedIcon');
+  return {
+    background: colorResource(res, item('windowSplashScreenBackground'), night),
+    icons: icon ? densityFiles(res, icon, night) : [],
+  };
+}
+
+/** The layers of the adaptive icon behind `@mipmap/name`, each with whether what it points at exists. */
+function adaptiveLayers(res, reference) {
+  const file = reference && path.join(res, 'mipmap-anydpi-v26', `${reference.replace('@mipmap/', '')}.xml`);
+  if (!file || !fs.existsSync(file)) return undefined;
+  const icon = readXml(file);
+  return Object.fromEntries(
+    ADAPTIVE_LAYERS.map((layer) => {
+      const drawable = children(icon, layer)[0] && androidAttr(children(icon, layer)[0], 'drawable');
+      if (drawable?.startsWith('@color/'))
+        return [layer, { resolved: colorResource(res, drawable, false) !== undefined }];
+      const files = drawable ? densityFiles(res, drawable, false) : [];
+      return [layer, { resolved: files.length > 0 && files.every((f) => f.file), files }];
+    }),
+  );
 }
 
 /** Android 12+ applies `allowBackup` to cloud backups only; device transfers follow these rules. */
