@@ -8,6 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 
 import { portalConfig } from './portal.config';
+import { portalSettings } from './src/portal/portalSettings';
 import { assertValidPortalConfig } from './src/shell/validatePortalConfig';
 
 const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
@@ -68,7 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   assertValidPortalConfig(portalConfig);
   const appConfig: ExpoConfig = {
     ...config,
-    name: portalConfig.title,
+    name: portalSettings.title,
     slug: 'quorvel-master-kelda',
     version: '1.0.0',
     // The app ships on Android only.
@@ -80,7 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Rendered from assets/brand/mark.svg by scripts/generate-app-icon.sh.
     icon: './assets/brand/icon.png',
     android: {
-      package: portalConfig.androidPackage,
+      package: portalSettings.androidPackage,
       allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/brand/icon-foreground.png',
@@ -111,7 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           dark: { backgroundColor: '#ffffff' },
         },
       ],
-      './plugins/withIntentQueries',
+      ['./plugins/withIntentQueries', portalSettings.linkedSchemes],
     ],
   };
   return withNoSessionInBackups(withDownloadPermissionUpToAndroid9(appConfig));

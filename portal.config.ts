@@ -1,11 +1,13 @@
+import type { PortalConfigValues } from './src/portal/portalSettings';
+
 /**
- * The portal this app presents. These four values are fixed when the app is
+ * The portal this app presents. These values are fixed when the app is
  * built; `app.config.ts` checks them and stops the build if one is wrong.
  *
  * PLACEHOLDER: `portal.example.com` is not a real portal. Set the portal's
  * own address and host before you build a release.
  */
-export const portalConfig = {
+export const portalConfig: PortalConfigValues = {
   /** The name under the launcher icon and in the task switcher. */
   title: 'Quorvel Master KELDA',
   /** The page the app opens: https, scheme and host only. */
@@ -14,6 +16,6 @@ export const portalConfig = {
   inAppHost: 'portal.example.com',
   /** The Android application id. */
   androidPackage: 'com.quorvel.masterkelda',
-} as const;
-
-export type PortalConfig = typeof portalConfig;
+  // Optional, with their defaults:
+  // linkedSchemes: ['tel', 'mailto', 'sms', 'smsto', 'geo', 'market'],
+};

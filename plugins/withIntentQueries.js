@@ -1,22 +1,21 @@
 // @ts-check
 const { withAndroidManifest } = require('expo/config-plugins');
 
-/** Schemes the portal links to. Android 11+ answers `canOpenURL` only for declared ones. */
-const defaultSchemes = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
-
 const viewAction = 'android.intent.action.VIEW';
 
 // RFC 3986 scheme syntax, in lower case: Android matches intent data schemes case-sensitively.
 const schemePattern = /^[a-z][a-z0-9+.-]*$/;
 
 /**
- * Declares an `ACTION_VIEW` intent query for each scheme, so that `Linking.canOpenURL`
- * can see the apps that open them. Entries already in `<queries>` are kept.
+ * Declares an `ACTION_VIEW` intent query for each scheme the portal links to, so
+ * that `Linking.canOpenURL` can see the apps that open them: Android 11+ answers
+ * only for declared ones. Entries already in `<queries>` are kept.
  *
- * @type {import('expo/config-plugins').ConfigPlugin<readonly string[] | void>}
+ * @type {import('expo/config-plugins').ConfigPlugin<readonly string[]>}
  */
 const withIntentQueries = (config, schemes) => {
-  const wanted = schemes ?? defaultSchemes;
+  if (!Array.isArray(schemes)) throw new Error('withIntentQueries: give it the list of schemes');
+  const wanted = schemes;
   for (const scheme of wanted) {
     if (typeof scheme !== 'string' || !schemePattern.test(scheme)) {
       throw new Error(`withIntentQueries: ${JSON.stringify(scheme)} is not a lower-case URI scheme`);

@@ -24,7 +24,7 @@ afterEach(async () => {
 });
 
 /** Runs the plugin as `expo prebuild` does, and reads back each query intent in short form. */
-async function prebuild(schemes?: readonly string[]): Promise<string[]> {
+async function prebuild(schemes: readonly string[]): Promise<string[]> {
   await compileModsAsync(withIntentQueries({ name: 'Portal', slug: 'portal' }, schemes), {
     projectRoot,
     platforms: ['android'],
@@ -44,21 +44,11 @@ async function prebuild(schemes?: readonly string[]): Promise<string[]> {
 const view = 'android.intent.action.VIEW';
 const templateHttps = `${view} android.intent.category.BROWSABLE scheme=https`;
 
-test("declares the five schemes beside the template's https query, once however often it runs", async () => {
-  const expected = [
-    templateHttps,
-    ...['tel', 'mailto', 'sms', 'smsto', 'geo'].map((scheme) => `${view} scheme=${scheme}`),
-  ];
-  expect(await prebuild()).toEqual(expected);
-  expect(await prebuild()).toEqual(expected);
-});
-
-test('takes the list of schemes as its option', async () => {
-  expect(await prebuild(['tel', 'whatsapp'])).toEqual([
-    templateHttps,
-    `${view} scheme=tel`,
-    `${view} scheme=whatsapp`,
-  ]);
+test("declares each scheme beside the template's https query, once however often it runs", async () => {
+  const schemes = ['tel', 'mailto', 'sms', 'smsto', 'geo', 'market', 'whatsapp'];
+  const expected = [templateHttps, ...schemes.map((scheme) => `${view} scheme=${scheme}`)];
+  expect(await prebuild(schemes)).toEqual(expected);
+  expect(await prebuild(schemes)).toEqual(expected);
 });
 
 test('writes the queries into a manifest that has none', async () => {

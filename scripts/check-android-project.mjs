@@ -6,18 +6,18 @@
 import { execFileSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { DOMParser } from '@xmldom/xmldom';
+
+import { makeScratchCopy, projectRoot, removeScratchCopy } from './scratchCopy.mjs';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const TOOLS = 'http://schemas.android.com/tools';
 const VIEW = 'android.intent.action.VIEW';
 const MAIN = 'android.intent.action.MAIN';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
-const LINKED_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
 // Permission name -> the highest API level it is asked for on (undefined: all).
 const ALLOWED_PERMISSIONS = new Map([
   ['android.permission.INTERNET', undefined],
@@ -26,22 +26,14 @@ const ALLOWED_PERMISSIONS = new Map([
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const ADAPTIVE_LAYERS = ['background', 'foreground', 'monochrome'];
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+require('./registerTypeScriptRequire');
+// The schemes that portal.config.ts (or its default) says the portal links to.
+const LINKED_SCHEMES = require(path.join(projectRoot, 'src/portal/portalSettings.ts')).portalSettings
+  .linkedSchemes;
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const run = (cwd, args) =>
   execFileSync('npx', args, { cwd, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
-
-/** A copy of the project without generated folders, sharing this node_modules. */
-function makeScratchCopy() {
-  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
-  const skipped = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', '.scratch']);
-  for (const entry of fs.readdirSync(projectRoot)) {
-    if (!skipped.has(entry))
-      fs.cpSync(path.join(projectRoot, entry), path.join(scratch, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
-  return scratch;
-}
 
 const readXml = (file) => new DOMParser().parseFromString(fs.readFileSync(file, 'utf8'), 'text/xml');
 const children = (parent, tag) => Array.from(parent.getElementsByTagName(tag));
@@ -336,13 +328,13 @@ function excludesAllData(app, application) {
   );
 }
 
-const scratch = makeScratchCopy();
+const scratch = makeScratchCopy('android-check-');
 let checks;
 try {
   run(scratch, ['expo', 'prebuild', '--platform', 'android', '--no-install']);
   checks = checkProject(scratch);
 } finally {
-  fs.rmSync(scratch, { recursive: true, force: true });
+  removeScratchCopy(scratch);
 }
 for (const { name, passed, found } of checks) {
   console.log(passed ? `ok       ${name}` : `MISSING  ${name}: found ${found}`);

@@ -14,15 +14,19 @@ const require = createRequire(import.meta.url);
 require('./registerTypeScriptRequire');
 const shipped = require(path.join(projectRoot, 'portal.config.ts')).portalConfig;
 const other = require(path.join(projectRoot, OTHER_PORTAL)).portalConfig;
+const { portalConfigDefaults } = require(path.join(projectRoot, 'src/portal/portalSettings.ts'));
 
-// A setting the second portal leaves out, or gives the shipped value, is never tried with another value.
-const same = Object.keys(shipped).filter(
-  (key) => JSON.stringify(other[key]) === JSON.stringify(shipped[key]),
-);
-if (same.length > 0) {
-  console.error(
-    `${OTHER_PORTAL} must give every setting another value than portal.config.ts: ${same.join(', ')}`,
-  );
+// A setting that the second portal leaves at the shipped value, or at its
+// default, is never tried with another value.
+const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+const untried = [
+  ...Object.keys(shipped).filter((key) => same(other[key], shipped[key])),
+  ...Object.keys(portalConfigDefaults).filter(
+    (key) => other[key] === undefined || same(other[key], portalConfigDefaults[key]),
+  ),
+];
+if (untried.length > 0) {
+  console.error(`${OTHER_PORTAL} must give these settings other values: ${[...new Set(untried)].join(', ')}`);
   process.exit(1);
 }
 

@@ -1,11 +1,12 @@
-import { portalConfig } from '../../portal.config';
 import { parseAddress, type Address } from '../platform/uri';
+
+import { portalSettings } from './portalSettings';
 
 let homeUri: Address | undefined;
 
 /** The portal's home page, parsed on first use and kept for the life of the app. */
 export function _homeUri(): Address {
-  homeUri ??= parseAddress(portalConfig.homeAddress);
+  homeUri ??= parseAddress(portalSettings.homeAddress);
   return homeUri;
 }
 
@@ -13,4 +14,4 @@ export function _homeUri(): Address {
  * Pages on this host stay inside the app. Kept apart from the home address on
  * purpose: the policy compares with this value and never derives it.
  */
-export const inAppHost: string = portalConfig.inAppHost;
+export const inAppHost: string = portalSettings.inAppHost;

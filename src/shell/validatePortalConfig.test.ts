@@ -1,6 +1,8 @@
 import { portalConfig } from '../../portal.config';
+import { portalConfig as otherPortalConfig } from '../../test-support/fixtures/otherPortal.config';
+import type { PortalConfigValues } from '../portal/portalSettings';
 
-import { assertValidPortalConfig, type PortalConfigValues } from './validatePortalConfig';
+import { assertValidPortalConfig } from './validatePortalConfig';
 
 const good: PortalConfigValues = {
   title: 'Portal',
@@ -12,6 +14,10 @@ const good: PortalConfigValues = {
 describe('a portal config', () => {
   test.each<[string, Partial<PortalConfigValues>]>([
     ['the shipped one', portalConfig],
+    // Typed here, so the second portal that CI runs the tests against stays a valid config.
+    ['the second portal of the tests', otherPortalConfig satisfies PortalConfigValues],
+    ['linked schemes of other apps', { linkedSchemes: ['tel', 'whatsapp', 'ms-teams', 'x-app+v1.0'] }],
+    ['no linked schemes', { linkedSchemes: [] }],
     ['a home address with a trailing slash', { homeAddress: 'https://portal.example.com/' }],
     ['a home address in capitals', { homeAddress: 'HTTPS://Portal.Example.com' }],
   ])('is accepted: %s', (_name, values) => {
@@ -37,6 +43,14 @@ describe('a portal config', () => {
     ],
     [{ inAppHost: '' }, 'inAppHost is empty'],
     [{ androidPackage: 'portal' }, 'androidPackage "portal" must be an application id'],
+    ...['http', 'https', 'javascript', 'intent'].map((scheme): [Partial<PortalConfigValues>, string] => [
+      { linkedSchemes: ['tel', scheme] },
+      `linkedSchemes entry "${scheme}" is not another app's scheme`,
+    ]),
+    ...['Tel', 'tel:', '', '1tel', 'te l'].map((scheme): [Partial<PortalConfigValues>, string] => [
+      { linkedSchemes: [scheme] },
+      `linkedSchemes entry ${JSON.stringify(scheme)} must be a URI scheme in lower case`,
+    ]),
   ])('is refused with a message that names the value: %j', (values, message) => {
     expect(() => assertValidPortalConfig({ ...good, ...values })).toThrow(message);
   });

@@ -1,11 +1,11 @@
 import { tryParseAddress } from '../platform/uri';
+import type { PortalConfigValues } from '../portal/portalSettings';
 
-export interface PortalConfigValues {
-  readonly title: string;
-  readonly homeAddress: string;
-  readonly inAppHost: string;
-  readonly androidPackage: string;
-}
+// RFC 3986 scheme syntax, in lower case: Android matches intent data schemes case-sensitively.
+const SCHEME = /^[a-z][a-z0-9+.-]*$/;
+// Web pages and scripts are the navigation policy's, and `intent:` links are started
+// as the intents they describe, so none of these is another app's scheme to declare.
+const NOT_LINKED_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'javascript', 'intent']);
 
 // Android application ids: two or more dot-separated segments, each a Java identifier.
 const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
@@ -48,6 +48,14 @@ export function findPortalConfigProblems(config: PortalConfigValues): string[] {
     problems.push(
       `androidPackage ${JSON.stringify(androidPackage)} must be an application id like "com.example.portal"`,
     );
+  }
+  for (const scheme of config.linkedSchemes ?? []) {
+    const schemeValue = `linkedSchemes entry ${JSON.stringify(scheme)}`;
+    if (!SCHEME.test(scheme)) {
+      problems.push(`${schemeValue} must be a URI scheme in lower case, without ":", like "tel"`);
+    } else if (NOT_LINKED_SCHEMES.has(scheme)) {
+      problems.push(`${schemeValue} is not another app's scheme: the app handles it itself`);
+    }
   }
   return problems;
 }

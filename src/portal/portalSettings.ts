@@ -1,0 +1,35 @@
+import { portalConfig } from '../../portal.config';
+
+/** What `portal.config.ts` sets. Settings marked optional fall back to `portalConfigDefaults`. */
+export interface PortalConfigValues {
+  /** The name under the launcher icon and in the task switcher. */
+  readonly title: string;
+  /** The page the app opens: https, scheme and host only. */
+  readonly homeAddress: string;
+  /** Pages on this host stay inside the app; the home address's host, in lower case. */
+  readonly inAppHost: string;
+  /** The Android application id. */
+  readonly androidPackage: string;
+  /**
+   * URI schemes of the other apps the portal links to. Android 11+ shows the
+   * app only the apps for declared schemes: a link to any other opens nothing.
+   */
+  readonly linkedSchemes?: readonly string[];
+}
+
+export type PortalSettings = Required<PortalConfigValues>;
+
+export const portalConfigDefaults = {
+  linkedSchemes: ['tel', 'mailto', 'sms', 'smsto', 'geo', 'market'],
+} as const satisfies Omit<PortalSettings, 'title' | 'homeAddress' | 'inAppHost' | 'androidPackage'>;
+
+/** The config with every optional setting it leaves out at its default. */
+export function withPortalDefaults(config: PortalConfigValues): PortalSettings {
+  return {
+    ...config,
+    linkedSchemes: config.linkedSchemes ?? portalConfigDefaults.linkedSchemes,
+  };
+}
+
+/** The portal this build presents. */
+export const portalSettings: PortalSettings = withPortalDefaults(portalConfig);
