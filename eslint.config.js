@@ -11,6 +11,7 @@ const nativeOnlyThroughPlatform = {
     'react-native-safe-area-context',
     'expo-status-bar',
     'whatwg-url-minimum',
+    'expo-intent-launcher',
   ],
   patterns: [{ group: ['react-native-webview/*', 'react-native-paper/*'], message: 'Use src/platform.' }],
 };

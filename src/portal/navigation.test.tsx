@@ -5,7 +5,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { HOME, PORTAL_HOST, portalPage } from '../../test-support/portal';
 import { renderPortal } from '../../test-support/renderPortal';
 
-import { expectedDecision, navigationCasesFor } from './__fixtures__/navigationCases';
+import { navigationCasesFor } from './__fixtures__/navigationCases';
 import * as handOff from './handOffToSystem';
 
 const canOpenURL = jest.mocked(Linking.canOpenURL);
@@ -21,28 +21,18 @@ beforeEach(() => {
 
 describe('a top-level navigation', () => {
   // Built from the configured portal's host, so they hold for whichever portal the app is built for.
-  test.each(navigationCasesFor(PORTAL_HOST))('$name: $outcome', async (navigationCase) => {
-    const { target } = navigationCase;
-    const expected = expectedDecision(navigationCase);
+  test.each(navigationCasesFor(PORTAL_HOST))('$name: $outcome', async ({ target, outcome }) => {
     const { webView } = await renderPortal();
 
     const allowed = await webView.tapLink(target);
     await flushHandOff();
 
-    expect(allowed).toBe(expected.verdict === 'allow');
-    if (expected.verdict === 'block') expect(webView.currentUrl).toBe(HOME);
-
-    const handOff = expected.handOff;
-    if (handOff === undefined) {
-      expect(canOpenURL).not.toHaveBeenCalled();
-      expect(openURL).not.toHaveBeenCalled();
-    } else if (handOff.kind === 'open') {
-      expect(canOpenURL).not.toHaveBeenCalled();
-      expect(openURL.mock.calls).toEqual([[handOff.address]]);
-    } else {
-      expect(canOpenURL.mock.calls).toEqual([[handOff.address]]);
-      expect(openURL.mock.calls).toEqual([[handOff.address]]);
-    }
+    expect(allowed).toBe(outcome === 'allow');
+    if (outcome !== 'allow') expect(webView.currentUrl).toBe(HOME);
+    // Another app gets the target exactly as the page wrote it.
+    expect(canOpenURL.mock.calls).toEqual(outcome === 'openIfSupported' ? [[target]] : []);
+    const opened = outcome === 'open' || outcome === 'openIfSupported';
+    expect(openURL.mock.calls).toEqual(opened ? [[target]] : []);
   });
 });
 
@@ -65,8 +55,8 @@ describe('handing an address to another app', () => {
     // Watch the hand-off's own promise: nothing in the app catches its failure.
     const failures: unknown[] = [];
     const realHandOff = handOff.handOffToSystem;
-    jest.spyOn(handOff, 'handOffToSystem').mockImplementation((request) => {
-      const pending = realHandOff(request);
+    jest.spyOn(handOff, 'handOffToSystem').mockImplementation((request, context) => {
+      const pending = realHandOff(request, context);
       pending.catch((error: unknown) => failures.push(error));
       return pending;
     });

@@ -1,12 +1,18 @@
 import { tryParseAddress } from '../platform/uri';
 import type { NavigationVerdict } from '../platform/webView/webViewTypes';
 
-/** How a blocked address is passed on to the system. */
+import { type IntentLink, parseIntentLink } from './intentLink';
+
+/** How a blocked address is passed on. */
 export type HandOff =
   /** Web addresses: the browser always takes them, so they are opened without asking. */
   | { kind: 'open'; address: string }
   /** Other schemes: opened only when some app says it can take the address. */
-  | { kind: 'openIfSupported'; address: string };
+  | { kind: 'openIfSupported'; address: string }
+  /** An `intent:` link: the app it names, else its fallback page, else the app's store page. */
+  | { kind: 'startIntent'; link: IntentLink }
+  /** A portal page that an `intent:` link points to: it loads in the web view, never as `intent:`. */
+  | { kind: 'loadInApp'; address: string };
 
 export interface NavigationDecision {
   verdict: NavigationVerdict;
@@ -14,6 +20,7 @@ export interface NavigationDecision {
 }
 
 const webSchemes: ReadonlySet<string> = new Set(['http', 'https']);
+const block: NavigationDecision = { verdict: 'block' };
 
 /**
  * Decides at once whether the web view may load `target`; the web view cannot wait.
@@ -21,14 +28,16 @@ const webSchemes: ReadonlySet<string> = new Set(['http', 'https']);
  * makes sense, handed to the system.
  */
 export function decideNavigation(target: string, inAppHost: string): NavigationDecision {
+  // Before the host rule: `intent://portal.example.com/…` names the in-app host too.
+  if (/^intent:/i.test(target)) return decideIntentLink(target, inAppHost);
   const address = tryParseAddress(target);
   if (address === undefined) {
-    return { verdict: 'block' };
+    return block;
   }
   // A script, not an address: `javascript://portal.example.com/%0A…` would pass the
   // host check, and handing script text to whichever app claims the scheme is worse.
   if (address.scheme === 'javascript') {
-    return { verdict: 'block' };
+    return block;
   }
   if (address.host === inAppHost) {
     return { verdict: 'allow' };
@@ -39,4 +48,18 @@ export function decideNavigation(target: string, inAppHost: string): NavigationD
     return { verdict: 'block', handOff: { kind: 'open', address: target } };
   }
   return { verdict: 'block', handOff: { kind: 'openIfSupported', address: target } };
+}
+
+/** An `intent:` link never loads as such; a web page it points to is decided like a tapped link. */
+function decideIntentLink(target: string, inAppHost: string): NavigationDecision {
+  const link = parseIntentLink(target);
+  if (link === undefined) return block;
+  const page = link.data === undefined ? undefined : tryParseAddress(link.data);
+  if (link.data !== undefined && page !== undefined && webSchemes.has(page.scheme)) {
+    if (page.host === inAppHost)
+      return { verdict: 'block', handOff: { kind: 'loadInApp', address: link.data } };
+    if (link.packageName === undefined)
+      return { verdict: 'block', handOff: { kind: 'open', address: link.data } };
+  }
+  return { verdict: 'block', handOff: { kind: 'startIntent', link } };
 }

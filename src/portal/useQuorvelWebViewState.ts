@@ -7,7 +7,7 @@ import {
   type ViewableWebViewController,
 } from '../platform/webView';
 
-import { _handleNavigationRequest } from './handleNavigationRequest';
+import { createNavigationRequestHandler } from './handleNavigationRequest';
 import { _homeUri } from './portalAddresses';
 
 const OPAQUE_WHITE = 0xffffffff;
@@ -57,7 +57,7 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
       onPageStarted: _handlePageStarted,
       onPageFinished: _handlePageFinished,
       onLoadError: _handleLoadError,
-      onNavigationRequest: _handleNavigationRequest,
+      onNavigationRequest: createNavigationRequestHandler((address) => controller.loadRequest(address)),
     });
     controller.loadRequest(_homeUri().href);
     return controller;

@@ -1,1 +1,1 @@
-export { launcher, type Launcher } from './launcher';
+export { launcher, type IntentRequest, type Launcher } from './launcher';

@@ -60,12 +60,8 @@ export function navigationCasesFor(host: string): readonly NavigationCase[] {
       outcome: 'allow',
     },
     { name: 'in-app host in mixed case', target: `https://${capitalised(host)}/`, outcome: 'allow' },
-    // For the in-app host only the host counts, whatever the scheme.
-    {
-      name: 'in-app host under a non-web scheme',
-      target: `intent://${host}/#Intent;scheme=https;end`,
-      outcome: 'allow',
-    },
+    // For the in-app host only the host counts, whatever the scheme (`intent:` links aside).
+    { name: 'in-app host under a non-web scheme', target: `ftp://${host}/files`, outcome: 'allow' },
 
     // A '%' without two hex digits after it: Chromium loads it as it stands.
     { name: 'stray % in the query', target: `https://${host}/search?q=100%`, outcome: 'allow' },
@@ -125,11 +121,7 @@ export function navigationCasesFor(host: string): readonly NavigationCase[] {
       outcome: 'openIfSupported',
     },
     { name: 'smsto', target: 'smsto:+15550100', outcome: 'openIfSupported' },
-    {
-      name: 'intent',
-      target: 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end',
-      outcome: 'openIfSupported',
-    },
+    { name: 'store page', target: 'market://details?id=com.example.app', outcome: 'openIfSupported' },
 
     // Script is neither a page nor something another app should be given.
     { name: 'javascript', target: 'javascript:alert(document.cookie)', outcome: 'block' },
