@@ -32,19 +32,25 @@ let nextLockIdentifier = 1;
  *   then `onLoadingStart` (loading: false) as the error page commits;
  * - `history.pushState`: only `onLoadingStart` (loading: false).
  *
- * Every navigation but the first `source` load asks
+ * Every navigation but the first `source` load and form posts asks
  * `onShouldStartLoadWithRequest` first, and goes ahead only when the library
- * answers true through `shouldStartLoadWithLockIdentifier`.
+ * answers true through `shouldStartLoadWithLockIdentifier` (or answers too late).
+ *
+ * When the renderer dies, the view reports `onRenderProcessGone`; a view that
+ * the app then puts in its place starts with no history at its `source`.
  */
 export class FakeAndroidWebView {
   /** When false, every document load fails as it does without a network. */
   online = true;
-  readonly history: string[] = [];
+  history: string[] = [];
   private index = -1;
+  private nativeView: unknown;
 
   constructor() {
     jest.spyOn(Commands, 'reload').mockImplementation(() => this.afterCommand(() => this.reloadPage()));
     jest.spyOn(Commands, 'goBack').mockImplementation(() => this.afterCommand(() => this.goBackPage()));
+    // Loads in this fake run to their end at once, so there is nothing left to stop.
+    jest.spyOn(Commands, 'stopLoading').mockImplementation(() => undefined);
     jest
       .spyOn(Commands, 'injectJavaScript')
       .mockImplementation((_ref, script) => this.afterCommand(() => this.runScript(script)));
@@ -64,8 +70,36 @@ export class FakeAndroidWebView {
 
   /** Loads the `source` the app gave the web view, as the native view does when it is created. */
   async loadInitialSource(): Promise<void> {
+    this.nativeView = this.host;
     const source = this.host.props.source as { uri: string };
     await this.loadDocument(source.uri, { replace: false });
+  }
+
+  /**
+   * The renderer dies. Resolves to the dead view's props, whose late reports a
+   * test can still fire; a new view that the app made has loaded its source.
+   */
+  async crashRenderer(): Promise<Record<string, (event: unknown) => void>> {
+    const deadView = this.host.props as Record<string, (event: unknown) => void>;
+    await this.fire('onRenderProcessGone', { didCrash: true });
+    if (this.host !== this.nativeView) {
+      this.history = [];
+      this.index = -1;
+      await this.loadInitialSource();
+    }
+    return deadView;
+  }
+
+  /** A form that posts to `url`: Android never asks the app about a POST. */
+  async postForm(url: string): Promise<void> {
+    await this.loadDocument(url, { replace: false });
+  }
+
+  /** A link whose answer comes after Android's 250 ms: the page loads whatever the app said. */
+  async tapLinkAnsweredLate(url: string): Promise<boolean> {
+    const allowed = await this.askToStart(url);
+    await this.loadDocument(url, { replace: false });
+    return allowed;
   }
 
   /** A tap on a link in the page; resolves to the answer the app gave. */

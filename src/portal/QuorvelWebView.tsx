@@ -1,6 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ProgressBar, SafeAreaView, useBackRequestInterception, useTheme } from '../platform/toolkit';
+import {
+  ProgressBar,
+  SafeAreaView,
+  useBackRequestInterception,
+  useKeyboardInset,
+  useTheme,
+} from '../platform/toolkit';
 import { WebViewControllerView } from '../platform/webView';
 
 import { createBackRequestHandler } from './backNavigation';
@@ -11,6 +17,9 @@ import { useQuorvelWebViewState } from './useQuorvelWebViewState';
 export function QuorvelWebView() {
   const { _controller, _progress, _hasError, _refresh, isMounted } = useQuorvelWebViewState();
   const { colors } = useTheme();
+  // The web view ends at the keyboard's top edge, so a field near the bottom of
+  // the page stays in sight on web views that do not move it themselves.
+  const keyboardInset = useKeyboardInset();
   useBackRequestInterception(createBackRequestHandler(_controller, isMounted));
 
   return (
@@ -23,7 +32,7 @@ export function QuorvelWebView() {
             `display: 'none'`, would drop the native view with its page and history.
           */}
           <View
-            style={styles.fill}
+            style={[styles.fill, { paddingBottom: keyboardInset }]}
             pointerEvents={_hasError ? 'none' : 'auto'}
             importantForAccessibility={_hasError ? 'no-hide-descendants' : 'auto'}
           >

@@ -1,3 +1,4 @@
+import { tryParseAddress } from '../platform/uri';
 import type { NavigationRequest, NavigationVerdict } from '../platform/webView';
 
 import { handOffToSystem, type HandOffContext } from './handOffToSystem';
@@ -5,22 +6,45 @@ import { decideNavigation } from './navigationPolicy';
 import { inAppHost } from './portalAddresses';
 import { portalSettings } from './portalSettings';
 
+// A late answer lets the page load and still hands it off; its commit follows within moments.
+const LATE_ANSWER_MS = 10_000;
+
+export interface PortalNavigation {
+  /** The web view's navigation handler. */
+  readonly _handleNavigationRequest: (request: NavigationRequest) => NavigationVerdict;
+  /**
+   * Hands a page of another host that got into the web view to the browser,
+   * unless the navigation handler has just handed off that same address.
+   */
+  readonly handOffForeignPage: (url: string) => void;
+}
+
 /**
- * The web view's navigation handler. It decides at once whether the web view
+ * The web view's navigation handler decides at once whether the web view
  * loads the address: Android waits only 250 ms for the answer and then loads
  * anyway. Anything not for the portal is handed on after the answer is given.
  */
-export function createNavigationRequestHandler(
-  loadInApp: (address: string) => void,
-): (request: NavigationRequest) => NavigationVerdict {
+export function createPortalNavigation(loadInApp: (address: string) => void): PortalNavigation {
   const context: HandOffContext = { inAppHost, ownPackage: portalSettings.androidPackage, loadInApp };
-  return function _handleNavigationRequest(request) {
-    const { verdict, handOff } = decideNavigation(request.url, inAppHost);
-    if (handOff !== undefined) {
-      // A launcher failure is not caught here: it reaches React Native's report
-      // of unhandled rejections, and the page stays where it was.
-      void handOffToSystem(handOff, context);
-    }
-    return verdict;
+  const handedOffAt = new Map<string, number>();
+  const key = (url: string) => tryParseAddress(url)?.href ?? url;
+
+  return {
+    _handleNavigationRequest(request) {
+      const { verdict, handOff } = decideNavigation(request.url, inAppHost);
+      if (handOff !== undefined) {
+        if (handOff.kind === 'open') handedOffAt.set(key(handOff.address), Date.now());
+        // A launcher failure is not caught here: it reaches React Native's report
+        // of unhandled rejections, and the page stays where it was.
+        void handOffToSystem(handOff, context);
+      }
+      return verdict;
+    },
+    handOffForeignPage(url) {
+      const handedOff = handedOffAt.get(key(url));
+      handedOffAt.delete(key(url));
+      if (handedOff !== undefined && Date.now() - handedOff < LATE_ANSWER_MS) return;
+      void handOffToSystem({ kind: 'open', address: url }, context);
+    },
   };
 }

@@ -50,6 +50,17 @@ export function decideNavigation(target: string, inAppHost: string): NavigationD
   return { verdict: 'block', handOff: { kind: 'openIfSupported', address: target } };
 }
 
+/** A web page of another host, which must not stay in the app. */
+export function isForeignWebPage(url: string, inAppHost: string): boolean {
+  const address = tryParseAddress(url);
+  return address !== undefined && webSchemes.has(address.scheme) && address.host !== inAppHost;
+}
+
+/** A page on the in-app host, whatever its scheme. */
+export function isInAppPage(url: string, inAppHost: string): boolean {
+  return tryParseAddress(url)?.host === inAppHost;
+}
+
 /** An `intent:` link never loads as such; a web page it points to is decided like a tapped link. */
 function decideIntentLink(target: string, inAppHost: string): NavigationDecision {
   const link = parseIntentLink(target);

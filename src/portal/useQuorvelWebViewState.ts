@@ -1,14 +1,17 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useIsMounted } from '../platform/toolkit';
+import { useFontScale, useIsMounted } from '../platform/toolkit';
 import {
   createWebViewController,
   type LoadErrorReport,
+  type PageCommit,
   type ViewableWebViewController,
 } from '../platform/webView';
 
-import { createNavigationRequestHandler } from './handleNavigationRequest';
-import { _homeUri } from './portalAddresses';
+import { createPortalNavigation } from './handleNavigationRequest';
+import { isForeignWebPage, isInAppPage } from './navigationPolicy';
+import { _homeUri, inAppHost } from './portalAddresses';
+import { noteRendererCrash } from './rendererCrashes';
 
 const OPAQUE_WHITE = 0xffffffff;
 
@@ -30,43 +33,101 @@ interface LoadState {
 
 const initialLoadState: LoadState = { _progress: 0, _hasError: false };
 
+/** What the state keeps beside what it shows: none of it brings a layout pass. */
+interface Memory {
+  /** The last page on the in-app host that the web view committed: a new view starts there. */
+  lastPortalPage?: string;
+  rendererCrashes: number[];
+  /** The renderer died too often: "Try Again" makes a new web view instead of reloading the dead one. */
+  needsNewWebView: boolean;
+}
+
 export function useQuorvelWebViewState(): _QuorvelWebViewState {
   const isMounted = useIsMounted();
   const [{ _progress, _hasError }, setLoadState] = useState(initialLoadState);
+  // The web view takes its text size from the system's only when it is made; the
+  // app sets it, so that a font size change that no longer recreates the activity reaches the page.
+  const textZoom = Math.round(useFontScale() * 100);
 
   // Set-up runs once, before the first layout, and the controller is never replaced.
-  const [_controller] = useState(() => {
+  const [{ _controller, startNewWebView, memory }] = useState(() => {
+    const memory: Memory = { rendererCrashes: [], needsNewWebView: false };
     // A report that arrives after the screen is gone changes nothing.
     const change = (patch: Partial<LoadState>) => {
       if (!isMounted()) return;
       setLoadState((state) => ({ ...state, ...patch }));
     };
+
+    const controller = createWebViewController();
+    const navigation = createPortalNavigation((address) => controller.loadRequest(address));
+    const home = _homeUri().href;
+
+    // A new native view, at the page the old one was on; the screen starts over as for a new load.
+    const startNewWebView = () => {
+      memory.needsNewWebView = false;
+      change({ _hasError: false, _progress: 0 });
+      controller.recreate(memory.lastPortalPage ?? home);
+    };
+
     const _handleProgress = (progress: number) => change({ _progress: progress });
     const _handlePageStarted = () => change({ _hasError: false, _progress: 0 });
+    const _handlePageCommitted = (commit: PageCommit) => {
+      if (commit.isNewDocument && isForeignWebPage(commit.url, inAppHost)) {
+        // Android never asks about a POST, and loads anyway after a late answer:
+        // such a page of another host goes back to where it came from, and to the browser.
+        controller.stopLoading();
+        if (commit.canGoBack) void controller.goBack();
+        else controller.loadRequest(home);
+        navigation.handOffForeignPage(commit.url);
+        return;
+      }
+      if (isInAppPage(commit.url, inAppHost)) memory.lastPortalPage = commit.url;
+      if (commit.isNewDocument) _handlePageStarted();
+    };
     const _handlePageFinished = () => change({ _progress: 100 });
     // Only the top-level page brings the error page; a failed image or script does not.
     const _handleLoadError = (error: LoadErrorReport) => {
       if (error.isForMainFrame) change({ _hasError: true });
     };
+    const _handleRenderProcessGone = () => {
+      if (!isMounted()) return;
+      const { crashes, shouldReload } = noteRendererCrash(memory.rendererCrashes, Date.now());
+      memory.rendererCrashes = crashes;
+      if (shouldReload) {
+        startNewWebView();
+      } else {
+        memory.needsNewWebView = true;
+        change({ _hasError: true });
+      }
+    };
 
-    const controller = createWebViewController();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor(OPAQUE_WHITE);
+    controller.setTextZoom(textZoom);
     controller.setHandlers({
       onProgress: _handleProgress,
-      onPageStarted: _handlePageStarted,
+      onPageCommitted: _handlePageCommitted,
       onPageFinished: _handlePageFinished,
       onLoadError: _handleLoadError,
-      onNavigationRequest: createNavigationRequestHandler((address) => controller.loadRequest(address)),
+      onNavigationRequest: navigation._handleNavigationRequest,
+      onRenderProcessGone: _handleRenderProcessGone,
     });
-    controller.loadRequest(_homeUri().href);
-    return controller;
+    controller.loadRequest(home);
+    return { _controller: controller, startNewWebView, memory };
   });
 
+  useEffect(() => {
+    _controller.setTextZoom(textZoom);
+  }, [_controller, textZoom]);
+
   const _refresh = useCallback(async () => {
+    if (memory.needsNewWebView) {
+      startNewWebView();
+      return;
+    }
     setLoadState((state) => ({ ...state, _hasError: false }));
     await _controller.reload();
-  }, [_controller]);
+  }, [_controller, memory, startNewWebView]);
 
   return { _controller, _progress, _hasError, _refresh, isMounted };
 }

@@ -5,6 +5,7 @@ export type {
   LoadErrorReport,
   NavigationRequest,
   NavigationVerdict,
+  PageCommit,
   WebViewController,
   WebViewHandlers,
 } from './webViewTypes';

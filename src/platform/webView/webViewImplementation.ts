@@ -5,6 +5,7 @@ import type { WebViewProps } from 'react-native-webview';
 export interface WebViewHandle {
   reload(): void;
   goBack(): void;
+  stopLoading(): void;
   injectJavaScript(script: string): void;
 }
 
