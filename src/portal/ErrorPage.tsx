@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { RefreshIcon, WifiOffIcon } from '../platform/icons';
 import { Button, Text, useTheme } from '../platform/toolkit';
 
+import { SCREEN_TEST_ID } from './screenTestIds';
+
 interface ErrorPageProps {
   readonly onTryAgain: () => void;
 }
@@ -11,7 +13,10 @@ interface ErrorPageProps {
 export function ErrorPage({ onTryAgain }: ErrorPageProps) {
   const { colors } = useTheme();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.page, { backgroundColor: colors.background }]}>
+    <View
+      testID={`${SCREEN_TEST_ID}-error-page`}
+      style={[StyleSheet.absoluteFill, styles.page, { backgroundColor: colors.background }]}
+    >
       <WifiOffIcon size={64} color={colors.onSurfaceVariant} />
       <Text style={styles.title}>Unable to connect</Text>
       <Text style={styles.message}>Please check your internet connection and try again.</Text>

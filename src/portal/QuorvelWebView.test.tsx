@@ -5,10 +5,27 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { HOME, portalPage } from '../../test-support/portal';
 import { renderPortal } from '../../test-support/renderPortal';
 
+import { SCREEN_TEST_ID } from './screenTestIds';
+
 const progressBar = () => screen.queryByRole('progressbar');
 const errorPage = () => screen.queryByText('Unable to connect');
+type Node = ReturnType<typeof screen.getByTestId>;
+/** The nearest native view around `node`. */
+const nativeParent = (node: Node) => {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+};
+const errorPageRoot = () => screen.getByTestId(`${SCREEN_TEST_ID}-error-page`);
+const webViewBox = () => screen.getByTestId(`${SCREEN_TEST_ID}-web-view`, { includeHiddenElements: true });
 
 describe('when the app opens', () => {
+  test('no error page shows before any load has failed, hidden or not', async () => {
+    await renderPortal({ loadHome: false });
+
+    expect(screen.queryByText('Unable to connect', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('the web view loads the home page with JavaScript on, over white, and the bar shows 0 at first', async () => {
     const { webView } = await renderPortal({ loadHome: false });
 
@@ -73,8 +90,21 @@ describe('when the page cannot load', () => {
 
     expect(errorPage()).toBeOnTheScreen();
     expect(screen.getByText('Please check your internet connection and try again.')).toBeOnTheScreen();
-    expect(screen.queryByText('Error loading page')).toBeNull();
+    // The library draws its own error view unless told not to; look under the app's page too.
+    expect(screen.queryByText('Error loading page', { includeHiddenElements: true })).toBeNull();
     expect(progressBar()).toBeNull();
+    // The error page covers the whole content area, drawn over the web view...
+    const page = StyleSheet.flatten(errorPageRoot().props.style);
+    expect(page).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+    // ...which takes no touches and is hidden from TalkBack meanwhile.
+    // Siblings in the content area, the error page drawn later and so on top.
+    expect(nativeParent(errorPageRoot()) === nativeParent(webViewBox())).toBe(true);
+    const drawOrder = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string');
+    expect(drawOrder.indexOf(errorPageRoot())).toBeGreaterThan(drawOrder.indexOf(webViewBox()));
+    expect(webViewBox().props).toMatchObject({
+      pointerEvents: 'none',
+      importantForAccessibility: 'no-hide-descendants',
+    });
     // The native view is kept, with its page and history, behind the error page.
     // On the new architecture `display: 'none'` would drop it like an unmount.
     let hiddenAncestors = 0;
@@ -113,6 +143,8 @@ describe('when the page cannot load', () => {
     await user.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(errorPage()).toBeNull();
     expect(Commands.reload).toHaveBeenCalledTimes(1);
+    // The library puts its spinner over the page on reload, unless told not to.
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
 
     await webView.settle();
     expect(errorPage()).toBeOnTheScreen();

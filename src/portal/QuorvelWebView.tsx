@@ -11,6 +11,7 @@ import { WebViewControllerView } from '../platform/webView';
 
 import { createBackRequestHandler } from './backNavigation';
 import { ErrorPage } from './ErrorPage';
+import { SCREEN_TEST_ID } from './screenTestIds';
 import { useQuorvelWebViewState } from './useQuorvelWebViewState';
 
 /** The app's one screen: the portal in a web view, a progress bar while a page loads, and the error page. */
@@ -32,6 +33,7 @@ export function QuorvelWebView() {
             `display: 'none'`, would drop the native view with its page and history.
           */}
           <View
+            testID={`${SCREEN_TEST_ID}-web-view`}
             style={[styles.fill, { paddingBottom: keyboardInset }]}
             pointerEvents={_hasError ? 'none' : 'auto'}
             importantForAccessibility={_hasError ? 'no-hide-descendants' : 'auto'}

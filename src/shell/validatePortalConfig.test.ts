@@ -43,6 +43,13 @@ describe('a portal config', () => {
     ],
     [{ inAppHost: '' }, 'inAppHost is empty'],
     [{ androidPackage: 'portal' }, 'androidPackage "portal" must be an application id'],
+    // Only a whole match is an application id.
+    ...['1com.example', 'com.example.portal-x', 'com..example', 'com.example.', ' com.example'].map(
+      (androidPackage): [Partial<PortalConfigValues>, string] => [
+        { androidPackage },
+        `androidPackage ${JSON.stringify(androidPackage)} must be an application id`,
+      ],
+    ),
     ...['http', 'https', 'javascript', 'intent'].map((scheme): [Partial<PortalConfigValues>, string] => [
       { linkedSchemes: ['tel', scheme] },
       `linkedSchemes entry "${scheme}" is not another app's scheme`,
