@@ -112,7 +112,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           dark: { backgroundColor: '#ffffff' },
         },
       ],
-      ['./plugins/withIntentQueries', portalSettings.linkedSchemes],
+      [
+        './plugins/withIntentQueries',
+        {
+          schemes: portalSettings.linkedSchemes,
+          // An upload that takes a photo or video asks for a camera app, which
+          // Android 11+ hides unless these are declared.
+          actions: ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'],
+        },
+      ],
+      // Font size, display size and language changes keep the page and its history.
+      './plugins/withMainActivityConfigChanges',
     ],
   };
   return withNoSessionInBackups(withDownloadPermissionUpToAndroid9(appConfig));

@@ -1,8 +1,9 @@
 // Generates the native Android project in a scratch copy of the app and checks
 // that it is the app a portal owner means to ship: its name and id, the apps it
-// may open, no cleartext, a light theme, only the permissions it uses, no
-// session in backups, and its own launch screen and launcher icon. Prints one
-// line per check; exits non-zero on any miss.
+// may open and the camera apps it may ask for, the page kept across font,
+// display size and language changes, no cleartext, a light theme, only the
+// permissions it uses, no session in backups, and its own launch screen and
+// launcher icon. Prints one line per check; exits non-zero on any miss.
 import { execFileSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -17,7 +18,13 @@ const ANDROID = 'http://schemas.android.com/apk/res/android';
 const TOOLS = 'http://schemas.android.com/tools';
 const VIEW = 'android.intent.action.VIEW';
 const MAIN = 'android.intent.action.MAIN';
+const LAUNCHER = 'android.intent.category.LAUNCHER';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
+// What an upload's file chooser resolves, with no category or data, to offer a camera app.
+const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
+// Font size, display size and language (with its layout direction): changes
+// that must not recreate the activity, or the web view loses its page.
+const KEPT_CONFIG_CHANGES = ['fontScale', 'density', 'locale', 'layoutDirection'];
 // Permission name -> the highest API level it is asked for on (undefined: all).
 const ALLOWED_PERMISSIONS = new Map([
   ['android.permission.INTERNET', undefined],
@@ -38,6 +45,21 @@ const run = (cwd, args) =>
 const readXml = (file) => new DOMParser().parseFromString(fs.readFileSync(file, 'utf8'), 'text/xml');
 const children = (parent, tag) => Array.from(parent.getElementsByTagName(tag));
 const androidAttr = (element, name) => element.getAttributeNS(ANDROID, name) || undefined;
+
+/** The activity that the launcher starts: the one with a MAIN and LAUNCHER intent filter. */
+function launcherActivity(manifest) {
+  return children(manifest, 'activity').find((activity) =>
+    children(activity, 'intent-filter').some(
+      (filter) =>
+        children(filter, 'action').some((e) => androidAttr(e, 'name') === MAIN) &&
+        children(filter, 'category').some((e) => androidAttr(e, 'name') === LAUNCHER),
+    ),
+  );
+}
+
+/** The `android:configChanges` flags of an activity. */
+const configChanges = (activity) =>
+  (activity && androidAttr(activity, 'configChanges'))?.split('|').map((value) => value.trim()) ?? [];
 
 function stringResource(strings, name) {
   const element = children(strings, 'string').find((s) => s.getAttribute('name') === name);
@@ -109,6 +131,7 @@ function checkProject(scratch) {
   const strings = readXml(path.join(app, 'src/main/res/values/strings.xml'));
   const buildGradle = fs.readFileSync(path.join(app, 'build.gradle'), 'utf8');
   const application = children(manifest, 'application')[0];
+  const template = unpackTemplate(scratch);
   const checks = [];
   const check = (name, passed, found) => checks.push({ name, passed, found });
 
@@ -143,6 +166,40 @@ function checkProject(scratch) {
     `queries: VIEW ${LINKED_SCHEMES.join(', ')}`,
     missingSchemes.length === 0,
     `no ${missingSchemes.join(', ')}`,
+  );
+  const missingCapture = CAPTURE_ACTIONS.filter(
+    (action) =>
+      !intents.some(
+        (i) =>
+          i.actions.length === 1 &&
+          i.actions[0] === action &&
+          i.categories.length === 0 &&
+          i.schemes.length === 0,
+      ),
+  );
+  check(
+    'queries: camera apps (IMAGE_CAPTURE, VIDEO_CAPTURE)',
+    missingCapture.length === 0,
+    `no ${missingCapture.join(', ')} without category or data`,
+  );
+
+  // Whatever the template lets the activity handle itself stays, too.
+  const templateChanges = configChanges(
+    launcherActivity(readXml(path.join(template, 'android/app/src/main/AndroidManifest.xml'))),
+  );
+  if (templateChanges.length === 0)
+    throw new Error(`no configChanges in the launcher activity of ${template}`);
+  const activity = launcherActivity(manifest);
+  const changes = configChanges(activity);
+  const missingChanges = [...new Set([...templateChanges, ...KEPT_CONFIG_CHANGES])].filter(
+    (change) => !changes.includes(change),
+  );
+  check(
+    'MainActivity keeps the page on font, display size and language changes',
+    missingChanges.length === 0,
+    activity
+      ? `configChanges="${changes.join('|')}", without ${missingChanges.join(', ')}`
+      : 'no launcher activity',
   );
 
   const cleartext = application && androidAttr(application, 'usesCleartextTraffic');
@@ -180,7 +237,7 @@ function checkProject(scratch) {
   );
 
   const res = path.join(app, 'src/main/res');
-  const templateFiles = templateResourceHashes(scratch);
+  const templateFiles = templateResourceHashes(template);
   const notOwn = (files) => [
     ...new Set(
       files
@@ -236,11 +293,16 @@ function checkProject(scratch) {
 
 const sha256 = (file) => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
 
-/** Hashes of the resources Expo's template ships, the placeholders that prebuild starts from. */
-function templateResourceHashes(scratch) {
+/** Expo's template, the project that prebuild starts from, unpacked into the scratch copy. */
+function unpackTemplate(scratch) {
   const template = fs.mkdtempSync(path.join(scratch, '.template-'));
   execFileSync('tar', ['-xzf', path.join(projectRoot, 'node_modules/expo/template.tgz'), '-C', template]);
-  const res = path.join(template, 'package/android/app/src/main/res');
+  return path.join(template, 'package');
+}
+
+/** Hashes of the resources Expo's template ships, the placeholders that prebuild starts from. */
+function templateResourceHashes(template) {
+  const res = path.join(template, 'android/app/src/main/res');
   const files = fs.readdirSync(res, { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
   if (!files.some((e) => e.name === 'splashscreen_logo.png')) throw new Error(`no placeholders in ${res}`);
   return new Set(files.map((e) => sha256(path.join(e.parentPath, e.name))));
