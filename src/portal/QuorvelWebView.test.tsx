@@ -99,7 +99,7 @@ describe('when the page cannot load', () => {
     // ...which takes no touches and is hidden from TalkBack meanwhile.
     // Siblings in the content area, the error page drawn later and so on top.
     expect(nativeParent(errorPageRoot()) === nativeParent(webViewBox())).toBe(true);
-    const drawOrder = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string');
+    const drawOrder = screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string');
     expect(drawOrder.indexOf(errorPageRoot())).toBeGreaterThan(drawOrder.indexOf(webViewBox()));
     expect(webViewBox().props).toMatchObject({
       pointerEvents: 'none',

@@ -1,11 +1,11 @@
 import { launcher, type IntentRequest } from '../platform/launcher';
 
 import type { IntentLink } from './intentLink';
-import { decideNavigation, type HandOff } from './navigationPolicy';
+import { decideNavigation, type HandOff, type InAppHosts } from './navigationPolicy';
 
 /** What a hand-off needs to know of the app it leaves from. */
 export interface HandOffContext {
-  readonly inAppHost: string;
+  readonly hosts: InAppHosts;
   /** This app's own id: an `intent:` link never starts this app itself. */
   readonly ownPackage: string;
   /** Loads a portal page in the web view. */
@@ -42,7 +42,7 @@ async function startIntentLink(link: IntentLink, context: HandOffContext): Promi
 
   if (link.fallbackUrl !== undefined) {
     // The fallback is a web page like any other: a portal page loads in the app.
-    const { verdict, handOff } = decideNavigation(link.fallbackUrl, context.inAppHost);
+    const { verdict, handOff } = decideNavigation(link.fallbackUrl, context.hosts);
     if (verdict === 'allow') context.loadInApp(link.fallbackUrl);
     else if (handOff !== undefined) await handOffToSystem(handOff, context);
     return;

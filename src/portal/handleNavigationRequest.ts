@@ -3,7 +3,7 @@ import type { NavigationRequest, NavigationVerdict } from '../platform/webView';
 
 import { handOffToSystem, type HandOffContext } from './handOffToSystem';
 import { decideNavigation } from './navigationPolicy';
-import { inAppHost } from './portalAddresses';
+import { inAppHosts } from './portalAddresses';
 import { portalSettings } from './portalSettings';
 
 // A late answer lets the page load and still hands it off; its commit follows within moments.
@@ -25,13 +25,13 @@ export interface PortalNavigation {
  * anyway. Anything not for the portal is handed on after the answer is given.
  */
 export function createPortalNavigation(loadInApp: (address: string) => void): PortalNavigation {
-  const context: HandOffContext = { inAppHost, ownPackage: portalSettings.androidPackage, loadInApp };
+  const context: HandOffContext = { hosts: inAppHosts, ownPackage: portalSettings.androidPackage, loadInApp };
   const handedOffAt = new Map<string, number>();
   const key = (url: string) => tryParseAddress(url)?.href ?? url;
 
   return {
     _handleNavigationRequest(request) {
-      const { verdict, handOff } = decideNavigation(request.url, inAppHost);
+      const { verdict, handOff } = decideNavigation(request.url, inAppHosts);
       if (handOff !== undefined) {
         if (handOff.kind === 'open') handedOffAt.set(key(handOff.address), Date.now());
         // A launcher failure is not caught here: it reaches React Native's report

@@ -1,4 +1,4 @@
-import { tryParseAddress } from '../platform/uri';
+import { type Address, tryParseAddress } from '../platform/uri';
 import type { NavigationVerdict } from '../platform/webView/webViewTypes';
 
 import { type IntentLink, parseIntentLink } from './intentLink';
@@ -19,17 +19,30 @@ export interface NavigationDecision {
   handOff?: HandOff;
 }
 
+/** The hosts whose pages stay inside the app. */
+export interface InAppHosts {
+  /** The portal's own host, whatever the scheme. */
+  readonly inAppHost: string;
+  /** Exact host names, over https only: sign-in and payment pages the portal sends users to. */
+  readonly extraInAppHosts: readonly string[];
+}
+
 const webSchemes: ReadonlySet<string> = new Set(['http', 'https']);
 const block: NavigationDecision = { verdict: 'block' };
 
+function staysInApp(address: Address, hosts: InAppHosts): boolean {
+  if (address.host === hosts.inAppHost) return true;
+  return address.scheme === 'https' && hosts.extraInAppHosts.includes(address.host);
+}
+
 /**
  * Decides at once whether the web view may load `target`; the web view cannot wait.
- * Only the in-app host stays inside; everything else is blocked and, where it
+ * Only the in-app hosts stay inside; everything else is blocked and, where it
  * makes sense, handed to the system.
  */
-export function decideNavigation(target: string, inAppHost: string): NavigationDecision {
+export function decideNavigation(target: string, hosts: InAppHosts): NavigationDecision {
   // Before the host rule: `intent://portal.example.com/…` names the in-app host too.
-  if (/^intent:/i.test(target)) return decideIntentLink(target, inAppHost);
+  if (/^intent:/i.test(target)) return decideIntentLink(target, hosts);
   const address = tryParseAddress(target);
   if (address === undefined) {
     return block;
@@ -39,7 +52,7 @@ export function decideNavigation(target: string, inAppHost: string): NavigationD
   if (address.scheme === 'javascript') {
     return block;
   }
-  if (address.host === inAppHost) {
+  if (staysInApp(address, hosts)) {
     return { verdict: 'allow' };
   }
   // The parsed form is for deciding only: another app gets the text as the page
@@ -50,24 +63,24 @@ export function decideNavigation(target: string, inAppHost: string): NavigationD
   return { verdict: 'block', handOff: { kind: 'openIfSupported', address: target } };
 }
 
-/** A web page of another host, which must not stay in the app. */
-export function isForeignWebPage(url: string, inAppHost: string): boolean {
+/** A web page of a host that does not stay in the app. */
+export function isForeignWebPage(url: string, hosts: InAppHosts): boolean {
   const address = tryParseAddress(url);
-  return address !== undefined && webSchemes.has(address.scheme) && address.host !== inAppHost;
+  return address !== undefined && webSchemes.has(address.scheme) && !staysInApp(address, hosts);
 }
 
-/** A page on the in-app host, whatever its scheme. */
-export function isInAppPage(url: string, inAppHost: string): boolean {
+/** A page on the portal's own host, whatever its scheme. */
+export function isPortalPage(url: string, inAppHost: string): boolean {
   return tryParseAddress(url)?.host === inAppHost;
 }
 
 /** An `intent:` link never loads as such; a web page it points to is decided like a tapped link. */
-function decideIntentLink(target: string, inAppHost: string): NavigationDecision {
+function decideIntentLink(target: string, hosts: InAppHosts): NavigationDecision {
   const link = parseIntentLink(target);
   if (link === undefined) return block;
   const page = link.data === undefined ? undefined : tryParseAddress(link.data);
   if (link.data !== undefined && page !== undefined && webSchemes.has(page.scheme)) {
-    if (page.host === inAppHost)
+    if (staysInApp(page, hosts))
       return { verdict: 'block', handOff: { kind: 'loadInApp', address: link.data } };
     if (link.packageName === undefined)
       return { verdict: 'block', handOff: { kind: 'open', address: link.data } };

@@ -1,5 +1,6 @@
 import { parseAddress, type Address } from '../platform/uri';
 
+import type { InAppHosts } from './navigationPolicy';
 import { portalSettings } from './portalSettings';
 
 let homeUri: Address | undefined;
@@ -15,3 +16,6 @@ export function _homeUri(): Address {
  * purpose: the policy compares with this value and never derives it.
  */
 export const inAppHost: string = portalSettings.inAppHost;
+
+/** The in-app host with the extra hosts the config lists. */
+export const inAppHosts: InAppHosts = { inAppHost, extraInAppHosts: portalSettings.extraInAppHosts };

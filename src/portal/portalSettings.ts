@@ -15,12 +15,18 @@ export interface PortalConfigValues {
    * app only the apps for declared schemes: a link to any other opens nothing.
    */
   readonly linkedSchemes?: readonly string[];
+  /**
+   * Exact host names whose https pages stay in the app too, such as the
+   * portal's sign-in or payment provider. A sub-domain is another host.
+   */
+  readonly extraInAppHosts?: readonly string[];
 }
 
 export type PortalSettings = Required<PortalConfigValues>;
 
 export const portalConfigDefaults = {
   linkedSchemes: ['tel', 'mailto', 'sms', 'smsto', 'geo', 'market'],
+  extraInAppHosts: [],
 } as const satisfies Omit<PortalSettings, 'title' | 'homeAddress' | 'inAppHost' | 'androidPackage'>;
 
 /** The config with every optional setting it leaves out at its default. */
@@ -28,6 +34,7 @@ export function withPortalDefaults(config: PortalConfigValues): PortalSettings {
   return {
     ...config,
     linkedSchemes: config.linkedSchemes ?? portalConfigDefaults.linkedSchemes,
+    extraInAppHosts: config.extraInAppHosts ?? portalConfigDefaults.extraInAppHosts,
   };
 }
 

@@ -9,8 +9,8 @@ import {
 } from '../platform/webView';
 
 import { createPortalNavigation } from './handleNavigationRequest';
-import { isForeignWebPage, isInAppPage } from './navigationPolicy';
-import { _homeUri, inAppHost } from './portalAddresses';
+import { isForeignWebPage, isPortalPage } from './navigationPolicy';
+import { _homeUri, inAppHost, inAppHosts } from './portalAddresses';
 import { noteRendererCrash } from './rendererCrashes';
 
 const OPAQUE_WHITE = 0xffffffff;
@@ -72,7 +72,7 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
     const _handleProgress = (progress: number) => change({ _progress: progress });
     const _handlePageStarted = () => change({ _hasError: false, _progress: 0 });
     const _handlePageCommitted = (commit: PageCommit) => {
-      if (commit.isNewDocument && isForeignWebPage(commit.url, inAppHost)) {
+      if (commit.isNewDocument && isForeignWebPage(commit.url, inAppHosts)) {
         // Android never asks about a POST, and loads anyway after a late answer:
         // such a page of another host goes back to where it came from, and to the browser.
         controller.stopLoading();
@@ -81,7 +81,7 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
         navigation.handOffForeignPage(commit.url);
         return;
       }
-      if (isInAppPage(commit.url, inAppHost)) memory.lastPortalPage = commit.url;
+      if (isPortalPage(commit.url, inAppHost)) memory.lastPortalPage = commit.url;
       if (commit.isNewDocument) _handlePageStarted();
     };
     const _handlePageFinished = () => change({ _progress: 100 });

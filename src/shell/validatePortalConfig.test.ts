@@ -18,6 +18,10 @@ describe('a portal config', () => {
     ['the second portal of the tests', otherPortalConfig satisfies PortalConfigValues],
     ['linked schemes of other apps', { linkedSchemes: ['tel', 'whatsapp', 'ms-teams', 'x-app+v1.0'] }],
     ['no linked schemes', { linkedSchemes: [] }],
+    [
+      'extra in-app hosts',
+      { extraInAppHosts: ['login.example.com', 'pay.example.net', 'xn--bcher-kva.example'] },
+    ],
     ['a home address with a trailing slash', { homeAddress: 'https://portal.example.com/' }],
     ['a home address in capitals', { homeAddress: 'HTTPS://Portal.Example.com' }],
   ])('is accepted: %s', (_name, values) => {
@@ -54,6 +58,25 @@ describe('a portal config', () => {
       { linkedSchemes: ['tel', scheme] },
       `linkedSchemes entry "${scheme}" is not another app's scheme`,
     ]),
+    ...(
+      [
+        ['Login.example.com', 'must be lower case'],
+        ['https://login.example.com', 'must be a host name alone'],
+        ['login.example.com:8443', 'must be a host name alone'],
+        ['login.example.com/oauth', 'must be a host name alone'],
+        ['*.example.com', 'must be a host name alone'],
+        ['', 'must be a host name alone'],
+        ['-login.example.com', 'must be a host name alone'],
+        ['portal.example.com', 'is the in-app host itself'],
+      ] as const
+    ).map(([host, problem]): [Partial<PortalConfigValues>, string] => [
+      { extraInAppHosts: [host] },
+      `extraInAppHosts entry ${JSON.stringify(host)} ${problem}`,
+    ]),
+    [
+      { extraInAppHosts: ['login.example.com', 'pay.example.net', 'login.example.com'] },
+      'extraInAppHosts entry "login.example.com" is listed twice',
+    ],
     ...['Tel', 'tel:', '', '1tel', 'te l'].map((scheme): [Partial<PortalConfigValues>, string] => [
       { linkedSchemes: [scheme] },
       `linkedSchemes entry ${JSON.stringify(scheme)} must be a URI scheme in lower case`,

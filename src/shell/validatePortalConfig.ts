@@ -7,6 +7,10 @@ const SCHEME = /^[a-z][a-z0-9+.-]*$/;
 // as the intents they describe, so none of these is another app's scheme to declare.
 const NOT_LINKED_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'javascript', 'intent']);
 
+// A DNS host name in lower case: dot-separated labels of letters, digits and inner hyphens.
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+
 // Android application ids: two or more dot-separated segments, each a Java identifier.
 const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
@@ -56,6 +60,22 @@ export function findPortalConfigProblems(config: PortalConfigValues): string[] {
     } else if (NOT_LINKED_SCHEMES.has(scheme)) {
       problems.push(`${schemeValue} is not another app's scheme: the app handles it itself`);
     }
+  }
+  const seenHosts = new Set<string>();
+  for (const host of config.extraInAppHosts ?? []) {
+    const extraValue = `extraInAppHosts entry ${JSON.stringify(host)}`;
+    if (host !== host.toLowerCase()) {
+      problems.push(`${extraValue} must be lower case`);
+    } else if (!HOST_NAME.test(host)) {
+      problems.push(
+        `${extraValue} must be a host name alone, like "login.example.com": no scheme, port, path or wildcard`,
+      );
+    } else if (host === inAppHost) {
+      problems.push(`${extraValue} is the in-app host itself`);
+    } else if (seenHosts.has(host)) {
+      problems.push(`${extraValue} is listed twice`);
+    }
+    seenHosts.add(host);
   }
   return problems;
 }
