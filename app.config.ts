@@ -83,6 +83,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: portalSettings.androidPackage,
       allowBackup: false,
+      // A verified App Link: the portal's https links open in the app. Android
+      // checks it against the host's /.well-known/assetlinks.json. No top-level
+      // `scheme` is set, since Expo would add it to this filter too.
+      intentFilters: portalSettings.appLinks
+        ? [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: portalSettings.inAppHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ]
+        : [],
       adaptiveIcon: {
         foregroundImage: './assets/brand/icon-foreground.png',
         backgroundColor: '#ffffff',

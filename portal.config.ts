@@ -18,4 +18,6 @@ export const portalConfig: PortalConfigValues = {
   androidPackage: 'com.quorvel.masterkelda',
   // Optional, with their defaults:
   // linkedSchemes: ['tel', 'mailto', 'sms', 'smsto', 'geo', 'market'],
+  // extraInAppHosts: [],
+  // appLinks: false,
 };

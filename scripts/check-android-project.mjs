@@ -20,6 +20,7 @@ const VIEW = 'android.intent.action.VIEW';
 const MAIN = 'android.intent.action.MAIN';
 const LAUNCHER = 'android.intent.category.LAUNCHER';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
+const DEFAULT = 'android.intent.category.DEFAULT';
 // What an upload's file chooser resolves, with no category or data, to offer a camera app.
 const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 // Font size, display size and language (with its layout direction): changes
@@ -35,9 +36,6 @@ const ADAPTIVE_LAYERS = ['background', 'foreground', 'monochrome'];
 
 const require = createRequire(import.meta.url);
 require('./registerTypeScriptRequire');
-// The schemes that portal.config.ts (or its default) says the portal links to.
-const LINKED_SCHEMES = require(path.join(projectRoot, 'src/portal/portalSettings.ts')).portalSettings
-  .linkedSchemes;
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const run = (cwd, args) =>
   execFileSync('npx', args, { cwd, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
@@ -124,7 +122,19 @@ function gradleValue(buildGradle, key) {
   return new RegExp(`^\\s*${key}\\s+['"]([^'"]+)['"]`, 'm').exec(buildGradle)?.[1];
 }
 
-function checkProject(scratch) {
+/** The intent filters that Android verifies as App Links, each as its actions, categories, schemes and hosts. */
+function verifiedLinkFilters(manifest) {
+  return children(manifest, 'intent-filter')
+    .filter((filter) => androidAttr(filter, 'autoVerify') === 'true')
+    .map((filter) => ({
+      actions: children(filter, 'action').map((e) => androidAttr(e, 'name')),
+      categories: children(filter, 'category').map((e) => androidAttr(e, 'name')),
+      schemes: children(filter, 'data').flatMap((e) => androidAttr(e, 'scheme') ?? []),
+      hosts: children(filter, 'data').flatMap((e) => androidAttr(e, 'host') ?? []),
+    }));
+}
+
+function checkProject(scratch, settings) {
   const config = JSON.parse(run(scratch, ['expo', 'config', '--json', '--type', 'public']));
   const app = path.join(scratch, 'android/app');
   const manifest = readXml(path.join(app, 'src/main/AndroidManifest.xml'));
@@ -159,11 +169,11 @@ function checkProject(scratch) {
     ),
     describeIntents,
   );
-  const missingSchemes = LINKED_SCHEMES.filter(
+  const missingSchemes = settings.linkedSchemes.filter(
     (scheme) => !intents.some((i) => i.actions.includes(VIEW) && i.schemes.includes(scheme)),
   );
   check(
-    `queries: VIEW ${LINKED_SCHEMES.join(', ')}`,
+    `queries: VIEW ${settings.linkedSchemes.join(', ')}`,
     missingSchemes.length === 0,
     `no ${missingSchemes.join(', ')}`,
   );
@@ -201,6 +211,28 @@ function checkProject(scratch) {
       ? `configChanges="${changes.join('|')}", without ${missingChanges.join(', ')}`
       : 'no launcher activity',
   );
+
+  const linkFilters = verifiedLinkFilters(manifest);
+  const describeFilters =
+    linkFilters.map((f) => [...f.actions, ...f.categories, ...f.schemes, ...f.hosts].join(' ')).join('; ') ||
+    'none';
+  if (settings.appLinks) {
+    const [filter, ...others] = linkFilters;
+    const same = (values, expected) =>
+      values.length === expected.length && expected.every((v) => values.includes(v));
+    check(
+      `App Link: one verified filter, VIEW, DEFAULT, BROWSABLE, https only, ${settings.inAppHost}`,
+      filter !== undefined &&
+        others.length === 0 &&
+        same(filter.actions, [VIEW]) &&
+        same(filter.categories, [DEFAULT, BROWSABLE]) &&
+        same(filter.schemes, ['https']) &&
+        same(filter.hosts, [settings.inAppHost]),
+      describeFilters,
+    );
+  } else {
+    check('no App Link (appLinks is off)', linkFilters.length === 0, describeFilters);
+  }
 
   const cleartext = application && androidAttr(application, 'usesCleartextTraffic');
   check(
@@ -390,11 +422,21 @@ function excludesAllData(app, application) {
   );
 }
 
+// `--portal-config FILE` checks the project as it comes out for that portal config instead.
+const portalConfigOption = process.argv.indexOf('--portal-config');
+const portalConfigFile = portalConfigOption < 0 ? undefined : process.argv[portalConfigOption + 1];
+
 const scratch = makeScratchCopy('android-check-');
 let checks;
 try {
+  if (portalConfigFile !== undefined) {
+    fs.copyFileSync(path.resolve(portalConfigFile), path.join(scratch, 'portal.config.ts'));
+    console.log(`Android project for the portal of ${portalConfigFile}:`);
+  }
+  // The settings, defaults included, of the portal config the project is generated from.
+  const { portalSettings } = require(path.join(scratch, 'src/portal/portalSettings.ts'));
   run(scratch, ['expo', 'prebuild', '--platform', 'android', '--no-install']);
-  checks = checkProject(scratch);
+  checks = checkProject(scratch, portalSettings);
 } finally {
   removeScratchCopy(scratch);
 }

@@ -20,6 +20,12 @@ export interface PortalConfigValues {
    * portal's sign-in or payment provider. A sub-domain is another host.
    */
   readonly extraInAppHosts?: readonly string[];
+  /**
+   * Whether the portal's https links open in this app (a verified Android App
+   * Link for the in-app host). The portal must serve the app's
+   * `/.well-known/assetlinks.json`; `npm run assetlinks` prints it.
+   */
+  readonly appLinks?: boolean;
 }
 
 export type PortalSettings = Required<PortalConfigValues>;
@@ -27,6 +33,7 @@ export type PortalSettings = Required<PortalConfigValues>;
 export const portalConfigDefaults = {
   linkedSchemes: ['tel', 'mailto', 'sms', 'smsto', 'geo', 'market'],
   extraInAppHosts: [],
+  appLinks: false,
 } as const satisfies Omit<PortalSettings, 'title' | 'homeAddress' | 'inAppHost' | 'androidPackage'>;
 
 /** The config with every optional setting it leaves out at its default. */
@@ -35,6 +42,7 @@ export function withPortalDefaults(config: PortalConfigValues): PortalSettings {
     ...config,
     linkedSchemes: config.linkedSchemes ?? portalConfigDefaults.linkedSchemes,
     extraInAppHosts: config.extraInAppHosts ?? portalConfigDefaults.extraInAppHosts,
+    appLinks: config.appLinks ?? portalConfigDefaults.appLinks,
   };
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { getInitialLink, subscribeToIncomingLinks } from '../platform/links';
 import { useFontScale, useIsMounted } from '../platform/toolkit';
 import {
   createWebViewController,
@@ -9,8 +10,9 @@ import {
 } from '../platform/webView';
 
 import { createPortalNavigation } from './handleNavigationRequest';
-import { isForeignWebPage, isPortalPage } from './navigationPolicy';
+import { decideNavigation, isForeignWebPage, isPortalPage } from './navigationPolicy';
 import { _homeUri, inAppHost, inAppHosts } from './portalAddresses';
+import { portalSettings } from './portalSettings';
 import { noteRendererCrash } from './rendererCrashes';
 
 const OPAQUE_WHITE = 0xffffffff;
@@ -112,9 +114,29 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
       onNavigationRequest: navigation._handleNavigationRequest,
       onRenderProcessGone: _handleRenderProcessGone,
     });
-    controller.loadRequest(home);
+    // With App Links, the link that started the app decides the first page (below).
+    if (!portalSettings.appLinks) controller.loadRequest(home);
     return { _controller: controller, startNewWebView, memory };
   });
+
+  useEffect(() => {
+    if (!portalSettings.appLinks) return undefined;
+    const isForTheApp = (url: string) => decideNavigation(url, inAppHosts).verdict === 'allow';
+    // A link that starts the app opens its page instead of the home page.
+    getInitialLink()
+      .catch(() => undefined)
+      .then((url) => {
+        if (isMounted())
+          _controller.loadRequest(url !== undefined && isForTheApp(url) ? url : _homeUri().href);
+      });
+    // One that arrives while the app runs loads in the web view, after the pages
+    // before it, and takes the error page's place.
+    return subscribeToIncomingLinks((url) => {
+      if (!isMounted() || !isForTheApp(url)) return;
+      setLoadState((state) => ({ ...state, _hasError: false }));
+      _controller.loadRequest(url);
+    });
+  }, [_controller, isMounted]);
 
   useEffect(() => {
     _controller.setTextZoom(textZoom);

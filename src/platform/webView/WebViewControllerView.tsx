@@ -19,6 +19,8 @@ export const WebViewControllerView = memo(function WebViewControllerView({
   const implementation = getWebViewImplementation();
   // Start-up already said why there is no web view; the screen stays empty.
   if (implementation === undefined) return null;
+  // Nothing to show until the controller is told what to load.
+  if (props.source === undefined) return null;
   const { WebView } = implementation;
   return <WebView key={key} ref={controller.handleRef} {...props} />;
 });

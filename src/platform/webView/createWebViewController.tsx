@@ -144,8 +144,12 @@ export function createWebViewController(): ViewableWebViewController {
       handlers = next;
     },
     loadRequest(url: string) {
-      if (isShown) loadInPlace(url);
-      else source = { uri: url };
+      if (isShown) {
+        loadInPlace(url);
+      } else {
+        source = { uri: url };
+        changeView();
+      }
     },
     async reload() {
       handleRef.current?.reload();
@@ -166,7 +170,7 @@ export function createWebViewController(): ViewableWebViewController {
       changeView();
     },
     viewSpec() {
-      isShown = true;
+      isShown = source !== undefined;
       spec ??= { key: generation, props: buildProps(generation) };
       return spec;
     },

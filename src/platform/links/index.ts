@@ -1,0 +1,1 @@
+export { getInitialLink, subscribeToIncomingLinks } from './incomingLinks';
