@@ -102,12 +102,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/brand/icon-monochrome.png',
       },
       // What the app uses; the README says why for each.
-      permissions: ['android.permission.INTERNET', WRITE_EXTERNAL_STORAGE],
+      permissions: [
+        'android.permission.INTERNET',
+        // expo-network: whether the internet is reachable again, to retry by itself.
+        'android.permission.ACCESS_NETWORK_STATE',
+        WRITE_EXTERNAL_STORAGE,
+      ],
       // Expo's template and expo-file-system ask for these; the app needs none of them.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
+        // expo-network asks for it to read Wi-Fi details; the app reads only reachability.
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     plugins: [

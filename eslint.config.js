@@ -12,6 +12,7 @@ const nativeOnlyThroughPlatform = {
     'expo-status-bar',
     'whatwg-url-minimum',
     'expo-intent-launcher',
+    'expo-network',
   ],
   patterns: [{ group: ['react-native-webview/*', 'react-native-paper/*'], message: 'Use src/platform.' }],
 };

@@ -29,6 +29,7 @@ const KEPT_CONFIG_CHANGES = ['fontScale', 'density', 'locale', 'layoutDirection'
 // Permission name -> the highest API level it is asked for on (undefined: all).
 const ALLOWED_PERMISSIONS = new Map([
   ['android.permission.INTERNET', undefined],
+  ['android.permission.ACCESS_NETWORK_STATE', undefined],
   ['android.permission.WRITE_EXTERNAL_STORAGE', '28'],
 ]);
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];

@@ -1,3 +1,5 @@
+import { fakeNetwork } from './fakeNetwork';
+
 // Only react-native-webview's native side is faked; its JavaScript runs as on a phone.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -11,6 +13,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-network's native side, on a phone that is online.
+fakeNetwork.install();
+beforeEach(() => fakeNetwork.reset());
 
 // The app writes nothing to the console but start-up's registration lines, and
 // the web view library warns when it opens links or shows errors on its own:

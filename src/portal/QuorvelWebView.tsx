@@ -12,6 +12,7 @@ import { WebViewControllerView } from '../platform/webView';
 import { createBackRequestHandler } from './backNavigation';
 import { ErrorPage } from './ErrorPage';
 import { SCREEN_TEST_ID } from './screenTestIds';
+import { useAutomaticRetry } from './useAutomaticRetry';
 import { useQuorvelWebViewState } from './useQuorvelWebViewState';
 
 /** The app's one screen: the portal in a web view, a progress bar while a page loads, and the error page. */
@@ -21,6 +22,7 @@ export function QuorvelWebView() {
   // The web view ends at the keyboard's top edge, so a field near the bottom of
   // the page stays in sight on web views that do not move it themselves.
   const keyboardInset = useKeyboardInset();
+  useAutomaticRetry(() => void _refresh(), _hasError && _progress >= 100);
   useBackRequestInterception(createBackRequestHandler(_controller, isMounted));
 
   return (

@@ -1,0 +1,1 @@
+export { subscribeToAppReturning, subscribeToInternetReturning } from './internetReturns';
