@@ -13,6 +13,8 @@ const nativeOnlyThroughPlatform = {
     'whatwg-url-minimum',
     'expo-intent-launcher',
     'expo-network',
+    'expo-file-system',
+    'expo-sharing',
   ],
   patterns: [{ group: ['react-native-webview/*', 'react-native-paper/*'], message: 'Use src/platform.' }],
 };

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   ProgressBar,
   SafeAreaView,
+  Snackbar,
   useBackRequestInterception,
   useKeyboardInset,
   useTheme,
@@ -17,7 +18,8 @@ import { useQuorvelWebViewState } from './useQuorvelWebViewState';
 
 /** The app's one screen: the portal in a web view, a progress bar while a page loads, and the error page. */
 export function QuorvelWebView() {
-  const { _controller, _progress, _hasError, _refresh, isMounted } = useQuorvelWebViewState();
+  const { _controller, _progress, _hasError, _refresh, _downloadFailed, _dismissDownloadFailure, isMounted } =
+    useQuorvelWebViewState();
   const { colors } = useTheme();
   // The web view ends at the keyboard's top edge, so a field near the bottom of
   // the page stays in sight on web views that do not move it themselves.
@@ -43,6 +45,9 @@ export function QuorvelWebView() {
             <WebViewControllerView controller={_controller} />
           </View>
           {_hasError && <ErrorPage onTryAgain={_refresh} />}
+          <Snackbar visible={_downloadFailed} onDismiss={_dismissDownloadFailure}>
+            The file could not be saved
+          </Snackbar>
         </View>
       </SafeAreaView>
     </View>

@@ -9,6 +9,7 @@ import {
   type ViewableWebViewController,
 } from '../platform/webView';
 
+import { createFileDownloads, removeDownloadsOfEarlierRuns } from './downloads/fileDownloads';
 import { createPortalNavigation } from './handleNavigationRequest';
 import { decideNavigation, isForeignWebPage, isPortalPage } from './navigationPolicy';
 import { _homeUri, inAppHost, inAppHosts } from './portalAddresses';
@@ -25,6 +26,9 @@ export interface _QuorvelWebViewState {
   /** The last top-level load failed and has not been retried or replaced. */
   readonly _hasError: boolean;
   readonly _refresh: () => Promise<void>;
+  /** A file the page made could not be handed over; a short message says so. */
+  readonly _downloadFailed: boolean;
+  readonly _dismissDownloadFailure: () => void;
   readonly isMounted: () => boolean;
 }
 
@@ -47,6 +51,7 @@ interface Memory {
 export function useQuorvelWebViewState(): _QuorvelWebViewState {
   const isMounted = useIsMounted();
   const [{ _progress, _hasError }, setLoadState] = useState(initialLoadState);
+  const [_downloadFailed, setDownloadFailed] = useState(false);
   // The web view takes its text size from the system's only when it is made; the
   // app sets it, so that a font size change that no longer recreates the activity reaches the page.
   const textZoom = Math.round(useFontScale() * 100);
@@ -62,6 +67,9 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
 
     const controller = createWebViewController();
     const navigation = createPortalNavigation((address) => controller.loadRequest(address));
+    const downloads = createFileDownloads(inAppHost, () => {
+      if (isMounted()) setDownloadFailed(true);
+    });
     const home = _homeUri().href;
 
     // A new native view, at the page the old one was on; the screen starts over as for a new load.
@@ -106,6 +114,7 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor(OPAQUE_WHITE);
     controller.setTextZoom(textZoom);
+    controller.setPageScript(downloads.pageScript);
     controller.setHandlers({
       onProgress: _handleProgress,
       onPageCommitted: _handlePageCommitted,
@@ -113,6 +122,7 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
       onLoadError: _handleLoadError,
       onNavigationRequest: navigation._handleNavigationRequest,
       onRenderProcessGone: _handleRenderProcessGone,
+      onMessage: downloads.handleMessage,
     });
     // With App Links, the link that started the app decides the first page (below).
     if (!portalSettings.appLinks) controller.loadRequest(home);
@@ -142,6 +152,9 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
     _controller.setTextZoom(textZoom);
   }, [_controller, textZoom]);
 
+  // A download's file stays until the next download or the next start.
+  useEffect(() => removeDownloadsOfEarlierRuns(), []);
+
   const _refresh = useCallback(async () => {
     if (memory.needsNewWebView) {
       startNewWebView();
@@ -151,5 +164,7 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
     await _controller.reload();
   }, [_controller, memory, startNewWebView]);
 
-  return { _controller, _progress, _hasError, _refresh, isMounted };
+  const _dismissDownloadFailure = useCallback(() => setDownloadFailed(false), []);
+
+  return { _controller, _progress, _hasError, _refresh, _downloadFailed, _dismissDownloadFailure, isMounted };
 }

@@ -1,5 +1,14 @@
 export { popLastScreen, useBackRequestInterception, type BackRequestHandler } from './backRequests';
-export { Button, MD3LightTheme, PaperProvider, ProgressBar, Text, useTheme, type MD3Theme } from './paper';
+export {
+  Button,
+  MD3LightTheme,
+  PaperProvider,
+  ProgressBar,
+  Snackbar,
+  Text,
+  useTheme,
+  type MD3Theme,
+} from './paper';
 export { useFontScale } from './useFontScale';
 export { useIsMounted } from './useIsMounted';
 export { useKeyboardInset } from './useKeyboardInset';

@@ -4,6 +4,7 @@
 // they share one theme context.
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as ProgressBar } from 'react-native-paper/lib/module/components/ProgressBar';
+export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';
 export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
 export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
 export { useTheme } from 'react-native-paper/lib/module/core/theming';

@@ -6,6 +6,7 @@ import type {
   WebViewNativeEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
+  WebViewMessageEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -38,6 +39,7 @@ export function createWebViewController(): ViewableWebViewController {
   let javaScriptEnabled = true;
   let backgroundColor = 'rgba(255, 255, 255, 1)';
   let textZoom: number | undefined;
+  let pageScript: string | undefined;
   let handlers: WebViewHandlers | undefined;
   // What a new native view loads first. Kept as one object per view: a changed
   // `source` would send the view back to it.
@@ -69,6 +71,12 @@ export function createWebViewController(): ViewableWebViewController {
       javaScriptEnabled,
       style: { flex: 1, backgroundColor },
       textZoom,
+      // Android runs the "before content loaded" script from onPageStarted, which
+      // races the page's own scripts, so it runs again once the page has loaded.
+      injectedJavaScriptBeforeContentLoaded: pageScript,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+      injectedJavaScript: pageScript,
+      injectedJavaScriptForMainFrameOnly: true,
       // Every address reaches the app's own policy; the library opens nothing by itself.
       originWhitelist: ['*'],
       renderLoading: renderNothing,
@@ -120,6 +128,9 @@ export function createWebViewController(): ViewableWebViewController {
         const url = nativeEvent.targetUrl;
         if (handlers?.onNavigationRequest({ url }) === 'allow') loadInPlace(url);
       },
+      onMessage: ({ nativeEvent }: WebViewMessageEvent) => {
+        if (isCurrent()) handlers?.onMessage({ data: nativeEvent.data, url: nativeEvent.url });
+      },
       // The library has already told Android that the app handles it, so the app lives on.
       onRenderProcessGone: () => {
         if (isCurrent()) handlers?.onRenderProcessGone();
@@ -138,6 +149,10 @@ export function createWebViewController(): ViewableWebViewController {
     setTextZoom(percent: number) {
       if (percent === textZoom) return;
       textZoom = percent;
+      if (spec !== undefined) changeView();
+    },
+    setPageScript(script: string) {
+      pageScript = script;
       if (spec !== undefined) changeView();
     },
     setHandlers(next: WebViewHandlers) {

@@ -6,6 +6,7 @@ export type {
   NavigationRequest,
   NavigationVerdict,
   PageCommit,
+  PageMessage,
   WebViewController,
   WebViewHandlers,
 } from './webViewTypes';

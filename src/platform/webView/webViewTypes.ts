@@ -23,6 +23,13 @@ export interface PageCommit {
   readonly canGoBack: boolean;
 }
 
+/** A text that a page sent through `window.ReactNativeWebView.postMessage`. */
+export interface PageMessage {
+  readonly data: string;
+  /** The sending frame's origin, or on older web views the top page's address. */
+  readonly url: string;
+}
+
 /** The callbacks that the web view calls while it works. */
 export interface WebViewHandlers {
   /** Load progress of the top-level page, as an integer percent. */
@@ -35,6 +42,8 @@ export interface WebViewHandlers {
   readonly onNavigationRequest: (request: NavigationRequest) => NavigationVerdict;
   /** The page's renderer died: the native view is dead and only a new one shows anything. */
   readonly onRenderProcessGone: () => void;
+  /** Any frame of any page can send one: the sender is not to be trusted. */
+  readonly onMessage: (message: PageMessage) => void;
 }
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
@@ -46,6 +55,8 @@ export interface WebViewController {
   setBackgroundColor(argb: number): void;
   /** The page's text size in percent; 100 is the page's own. */
   setTextZoom(percent: number): void;
+  /** A script that runs in each top-level page, as it starts loading and again when it has loaded. */
+  setPageScript(script: string): void;
   setHandlers(handlers: WebViewHandlers): void;
   loadRequest(url: string): void;
   reload(): Promise<void>;
