@@ -1,7 +1,6 @@
 import type * as ExpoNetwork from 'expo-network';
 import { AppState, type AppStateStatus } from 'react-native';
 
-
 /**
  * Calls `listener` each time the internet becomes reachable again after it
  * was not. A network that is merely connected is often not usable yet
