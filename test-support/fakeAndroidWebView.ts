@@ -223,6 +223,15 @@ export class FakeAndroidWebView {
     this.commands.push(run);
   }
 
+  /**
+   * Lets the app finish the work it started after answering (hand-offs to the
+   * launcher, say), then carries out the commands that it sent.
+   */
+  async settleAfterHandOff(): Promise<void> {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await this.settle();
+  }
+
   /** Carries out the commands (reload, go back, loads) that the app has sent, in order. */
   async settle(): Promise<void> {
     for (let command = this.commands.shift(); command; command = this.commands.shift()) {

@@ -18,6 +18,8 @@ export async function renderPortal({ loadHome = true } = {}) {
   const user = userEvent.setup();
   // Host components get a node, so the library's refs and commands reach the fake.
   const rendered = render(<QuorvelMasterApp />, { createNodeMock: () => ({}) });
+  // With App Links on, the first page waits for the link that started the app.
+  await act(async () => {});
   if (loadHome) await webView.loadInitialSource();
   return { ...rendered, webView, user };
 }

@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { HOME, portalPage } from '../../test-support/portal';
@@ -15,18 +14,13 @@ jest.mock('./portalSettings', () => {
 const openURL = jest.mocked(Linking.openURL);
 const signIn = 'https://login.idp.example/authorize?client=portal';
 
-async function settle(webView: Awaited<ReturnType<typeof renderPortal>>['webView']) {
-  await act(async () => {});
-  await webView.settle();
-}
-
 describe('a sign-in host listed as in-app', () => {
   test('its pages load in the web view, and back walks through them to the portal', async () => {
     const { webView } = await renderPortal();
 
     expect(await webView.tapLink(signIn)).toBe(true);
     await webView.postForm('https://login.idp.example/callback');
-    await settle(webView);
+    await webView.settleAfterHandOff();
 
     expect(webView.currentUrl).toBe('https://login.idp.example/callback');
     expect(webView.history).toEqual([HOME, signIn, 'https://login.idp.example/callback']);
@@ -37,7 +31,7 @@ describe('a sign-in host listed as in-app', () => {
     const { webView } = await renderPortal();
 
     await webView.openWindow(signIn);
-    await settle(webView);
+    await webView.settleAfterHandOff();
 
     expect(webView.currentUrl).toBe(signIn);
     expect(openURL).not.toHaveBeenCalled();
@@ -47,7 +41,7 @@ describe('a sign-in host listed as in-app', () => {
     const { webView } = await renderPortal();
 
     expect(await webView.tapLink('http://login.idp.example/authorize')).toBe(false);
-    await settle(webView);
+    await webView.settleAfterHandOff();
 
     expect(openURL.mock.calls).toEqual([['http://login.idp.example/authorize']]);
     expect(webView.currentUrl).toBe(HOME);
@@ -59,7 +53,7 @@ describe('a sign-in host listed as in-app', () => {
     await webView.tapLink(signIn);
 
     await webView.postForm('https://tracker.other.example/');
-    await settle(webView);
+    await webView.settleAfterHandOff();
 
     expect(webView.currentUrl).toBe(signIn);
     expect(openURL.mock.calls).toEqual([['https://tracker.other.example/']]);

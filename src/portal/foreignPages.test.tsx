@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { HOME, portalPage } from '../../test-support/portal';
@@ -6,19 +5,13 @@ import { renderPortal } from '../../test-support/renderPortal';
 
 const openURL = jest.mocked(Linking.openURL);
 
-/** Lets the hand-off finish and the web view carry out what the app asked of it. */
-async function settle(webView: Awaited<ReturnType<typeof renderPortal>>['webView']) {
-  await act(async () => {});
-  await webView.settle();
-}
-
 describe('a page of another host that got into the web view', () => {
   test('a form that posted there: the web view goes back to the portal page, and the browser opens it', async () => {
     const { webView } = await renderPortal();
     await webView.tapLink(portalPage('checkout'));
 
     await webView.postForm('https://pay.other.example/session/42');
-    await settle(webView);
+    await webView.settleAfterHandOff();
 
     expect(webView.currentUrl).toBe(portalPage('checkout'));
     expect(openURL.mock.calls).toEqual([['https://pay.other.example/session/42']]);
@@ -28,7 +21,7 @@ describe('a page of another host that got into the web view', () => {
     const { webView } = await renderPortal();
 
     expect(await webView.tapLinkAnsweredLate('https://other.example/terms')).toBe(false);
-    await settle(webView);
+    await webView.settleAfterHandOff();
 
     expect(webView.currentUrl).toBe(HOME);
     expect(openURL.mock.calls).toEqual([['https://other.example/terms']]);
@@ -38,7 +31,7 @@ describe('a page of another host that got into the web view', () => {
     const { webView } = await renderPortal({ loadHome: false });
 
     await webView.fire('onLoadingStart', { url: 'https://other.example/', loading: true, canGoBack: false });
-    await settle(webView);
+    await webView.settleAfterHandOff();
 
     expect(webView.currentUrl).toBe(HOME);
     expect(openURL.mock.calls).toEqual([['https://other.example/']]);
@@ -52,7 +45,7 @@ describe('a page of another host that got into the web view', () => {
     const { webView } = await renderPortal();
 
     await webView.fire('onLoadingStart', { ...commit, canGoBack: true });
-    await settle(webView);
+    await webView.settleAfterHandOff();
 
     expect(openURL).not.toHaveBeenCalled();
     expect(webView.currentUrl).toBe(HOME);

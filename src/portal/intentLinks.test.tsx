@@ -2,10 +2,10 @@ import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { FakeAndroidApps, type FakeApp } from '../../test-support/fakeAndroidApps';
+import { watchHandOffFailures } from '../../test-support/handOffFailures';
 import { HOME, PORTAL_HOST, portalPage } from '../../test-support/portal';
 import { renderPortal } from '../../test-support/renderPortal';
 
-import * as handOff from './handOffToSystem';
 import { portalSettings } from './portalSettings';
 
 const apps = new FakeAndroidApps().install();
@@ -19,12 +19,6 @@ const payments: FakeApp = { packageName: 'com.example.pay', schemes: ['upi'] };
 const scannerLink = (extra = '') =>
   `intent://scan/#Intent;scheme=zxing;package=com.example.scanner;${extra}end`;
 const fallback = (address: string) => `S.browser_fallback_url=${encodeURIComponent(address)};`;
-
-/** Lets the hand-off, which runs after the verdict, finish, and the web view carry out its loads. */
-async function settle(webView: Awaited<ReturnType<typeof renderPortal>>['webView']) {
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  await webView.settle();
-}
 
 interface IntentCase {
   readonly name: string;
@@ -130,7 +124,7 @@ describe('an intent: link', () => {
 
     // It never loads in the web view as `intent:`.
     expect(await webView.tapLink(link)).toBe(false);
-    await settle(webView);
+    await webView.settleAfterHandOff();
 
     expect(apps.started).toEqual(
       started === undefined ? [] : [[started[0], expect.objectContaining(started[1])]],
@@ -155,19 +149,12 @@ describe('an intent: link', () => {
 
   test('with neither the app nor a store, nothing happens and nothing fails', async () => {
     apps.installed = [];
-    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
-    const failures: unknown[] = [];
-    const realHandOff = handOff.handOffToSystem;
-    jest.spyOn(handOff, 'handOffToSystem').mockImplementation((request, context) => {
-      const pending = realHandOff(request, context);
-      pending.catch((error: unknown) => failures.push(error));
-      return pending;
-    });
+    const failures = watchHandOffFailures();
     const { webView } = await renderPortal();
     openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
 
     expect(await webView.tapLink(scannerLink())).toBe(false);
-    await settle(webView);
+    await webView.settleAfterHandOff();
 
     expect(openURL.mock.calls).toEqual([['market://details?id=com.example.scanner']]);
     expect(failures).toEqual([]);

@@ -2,11 +2,11 @@ import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { watchHandOffFailures } from '../../test-support/handOffFailures';
 import { HOME, PORTAL_HOST, portalPage } from '../../test-support/portal';
 import { renderPortal } from '../../test-support/renderPortal';
 
 import { navigationCasesFor } from './__fixtures__/navigationCases';
-import * as handOff from './handOffToSystem';
 
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
@@ -52,14 +52,7 @@ describe('handing an address to another app', () => {
 
   test('a launcher that fails leaves the page where it was, and the next link still works', async () => {
     openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
-    // Watch the hand-off's own promise: nothing in the app catches its failure.
-    const failures: unknown[] = [];
-    const realHandOff = handOff.handOffToSystem;
-    jest.spyOn(handOff, 'handOffToSystem').mockImplementation((request, context) => {
-      const pending = realHandOff(request, context);
-      pending.catch((error: unknown) => failures.push(error));
-      return pending;
-    });
+    const failures = watchHandOffFailures();
     const { webView } = await renderPortal();
 
     expect(await webView.tapLink('https://other.example/')).toBe(false);
