@@ -1,37 +1,16 @@
 /** @jest-environment node */
-import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { writeFile } from 'node:fs/promises';
 
-import { AndroidConfig, compileModsAsync } from 'expo/config-plugins';
-
+import { scratchAndroidProject } from './__fixtures__/scratchAndroidProject';
 import withIntentQueries from './withIntentQueries';
 
 type IntentQueryOptions = Parameters<typeof withIntentQueries>[1];
 
-const templateManifest = join(__dirname, '__fixtures__', 'AndroidManifest.xml');
-
-let projectRoot: string;
-let manifestPath: string;
-
-beforeEach(async () => {
-  projectRoot = await mkdtemp(join(tmpdir(), 'intent-queries-'));
-  manifestPath = join(projectRoot, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  await mkdir(join(manifestPath, '..'), { recursive: true });
-  await copyFile(templateManifest, manifestPath);
-});
-
-afterEach(async () => {
-  await rm(projectRoot, { recursive: true, force: true });
-});
+const project = scratchAndroidProject('intent-queries-');
 
 /** Runs the plugin as `expo prebuild` does, and reads back each query intent in short form. */
 async function prebuild(options: IntentQueryOptions): Promise<string[]> {
-  await compileModsAsync(withIntentQueries({ name: 'Portal', slug: 'portal' }, options), {
-    projectRoot,
-    platforms: ['android'],
-  });
-  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const manifest = await project.prebuild(withIntentQueries({ name: 'Portal', slug: 'portal' }, options));
   return (manifest.queries ?? []).flatMap((queries) =>
     (queries.intent ?? []).map((intent) =>
       [
@@ -60,7 +39,7 @@ test("declares each scheme and action beside the template's https query, once ho
 
 test('writes the queries into a manifest that has none', async () => {
   await writeFile(
-    manifestPath,
+    project.manifestPath,
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application/></manifest>',
   );
   expect(await prebuild({ schemes: ['geo'], actions: [imageCapture] })).toEqual([
@@ -112,7 +91,7 @@ describe('an entry already in <queries>', () => {
     ],
   ])('%s', async (_name, intent, options, expected) => {
     await writeFile(
-      manifestPath,
+      project.manifestPath,
       `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
         <queries><intent>${intent}</intent></queries>
       </manifest>`,

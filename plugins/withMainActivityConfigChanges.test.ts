@@ -1,35 +1,14 @@
 /** @jest-environment node */
-import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { writeFile } from 'node:fs/promises';
 
-import { AndroidConfig, compileModsAsync } from 'expo/config-plugins';
-
+import { scratchAndroidProject } from './__fixtures__/scratchAndroidProject';
 import withMainActivityConfigChanges from './withMainActivityConfigChanges';
 
-const templateManifest = join(__dirname, '__fixtures__', 'AndroidManifest.xml');
-
-let projectRoot: string;
-let manifestPath: string;
-
-beforeEach(async () => {
-  projectRoot = await mkdtemp(join(tmpdir(), 'config-changes-'));
-  manifestPath = join(projectRoot, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  await mkdir(join(manifestPath, '..'), { recursive: true });
-  await copyFile(templateManifest, manifestPath);
-});
-
-afterEach(async () => {
-  await rm(projectRoot, { recursive: true, force: true });
-});
+const project = scratchAndroidProject('config-changes-');
 
 /** Runs the plugin as `expo prebuild` does, and reads back each activity's configChanges. */
 async function prebuild(): Promise<Record<string, string | undefined>> {
-  await compileModsAsync(withMainActivityConfigChanges({ name: 'Portal', slug: 'portal' }), {
-    projectRoot,
-    platforms: ['android'],
-  });
-  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const manifest = await project.prebuild(withMainActivityConfigChanges({ name: 'Portal', slug: 'portal' }));
   return Object.fromEntries(
     (manifest.application?.[0]?.activity ?? []).map((activity) => [
       activity.$['android:name'],
@@ -57,7 +36,7 @@ describe('MainActivity configChanges', () => {
   ])('adds the four to %s, each once however often prebuild runs', async (_name, current, expected) => {
     if (current !== undefined) {
       await writeFile(
-        manifestPath,
+        project.manifestPath,
         manifestWith(`<activity android:name=".MainActivity" android:configChanges="${current}"/>`),
       );
     }
@@ -68,7 +47,7 @@ describe('MainActivity configChanges', () => {
 
   test('changes only MainActivity, wherever it stands', async () => {
     await writeFile(
-      manifestPath,
+      project.manifestPath,
       manifestWith(
         '<activity android:name=".ShareActivity" android:configChanges="orientation"/>' +
           '<activity android:name=".MainActivity"/>',
@@ -80,7 +59,7 @@ describe('MainActivity configChanges', () => {
   });
 
   test('fails on a manifest without MainActivity rather than leaving it unchanged', async () => {
-    await writeFile(manifestPath, manifestWith('<activity android:name=".ShareActivity"/>'));
+    await writeFile(project.manifestPath, manifestWith('<activity android:name=".ShareActivity"/>'));
     await expect(prebuild()).rejects.toThrow('missing the required MainActivity');
   });
 });

@@ -47,7 +47,7 @@ export function createWebViewController(): ViewableWebViewController {
   let isShown = false;
   // Each native view gets a generation of its own; a dead view's late reports are dropped.
   let generation = 0;
-  let spec: NativeViewSpec | undefined;
+  let currentView: NativeViewSpec | undefined;
   // Android never answers "can you go back?"; it reports it with each event.
   let canGoBack = false;
 
@@ -57,7 +57,7 @@ export function createWebViewController(): ViewableWebViewController {
   };
 
   const changeView = () => {
-    spec = undefined;
+    currentView = undefined;
     for (const listener of listeners) listener();
   };
 
@@ -149,11 +149,11 @@ export function createWebViewController(): ViewableWebViewController {
     setTextZoom(percent: number) {
       if (percent === textZoom) return;
       textZoom = percent;
-      if (spec !== undefined) changeView();
+      if (currentView !== undefined) changeView();
     },
     setPageScript(script: string) {
       pageScript = script;
-      if (spec !== undefined) changeView();
+      if (currentView !== undefined) changeView();
     },
     setHandlers(next: WebViewHandlers) {
       handlers = next;
@@ -186,8 +186,8 @@ export function createWebViewController(): ViewableWebViewController {
     },
     viewSpec() {
       isShown = source !== undefined;
-      spec ??= { key: generation, props: buildProps(generation) };
-      return spec;
+      currentView ??= { key: generation, props: buildProps(generation) };
+      return currentView;
     },
     subscribe(listener: () => void) {
       listeners.add(listener);
