@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getInitialLink, subscribeToIncomingLinks } from '../platform/links';
 import { useFontScale, useIsMounted } from '../platform/toolkit';
 import {
   createWebViewController,
@@ -11,10 +10,10 @@ import {
 
 import { createFileDownloads, removeDownloadsOfEarlierRuns } from './downloads/fileDownloads';
 import { createPortalNavigation } from './handleNavigationRequest';
-import { decideNavigation, isForeignWebPage, isPortalPage } from './navigationPolicy';
+import { isForeignWebPage, isPortalPage } from './navigationPolicy';
 import { _homeUri, inAppHost, inAppHosts } from './portalAddresses';
-import { portalSettings } from './portalSettings';
 import { noteRendererCrash } from './rendererCrashes';
+import { useAppLinks, waitsForTheStartingLink } from './useAppLinks';
 
 const OPAQUE_WHITE = 0xffffffff;
 
@@ -124,29 +123,13 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
       onRenderProcessGone: _handleRenderProcessGone,
       onMessage: downloads.handleMessage,
     });
-    // With App Links, the link that started the app decides the first page (below).
-    if (!portalSettings.appLinks) controller.loadRequest(home);
+    // With App Links, the link that started the app decides the first page.
+    if (!waitsForTheStartingLink) controller.loadRequest(home);
     return { _controller: controller, startNewWebView, memory };
   });
 
-  useEffect(() => {
-    if (!portalSettings.appLinks) return undefined;
-    const isForTheApp = (url: string) => decideNavigation(url, inAppHosts).verdict === 'allow';
-    // A link that starts the app opens its page instead of the home page.
-    getInitialLink()
-      .catch(() => undefined)
-      .then((url) => {
-        if (isMounted())
-          _controller.loadRequest(url !== undefined && isForTheApp(url) ? url : _homeUri().href);
-      });
-    // One that arrives while the app runs loads in the web view, after the pages
-    // before it, and takes the error page's place.
-    return subscribeToIncomingLinks((url) => {
-      if (!isMounted() || !isForTheApp(url)) return;
-      setLoadState((state) => ({ ...state, _hasError: false }));
-      _controller.loadRequest(url);
-    });
-  }, [_controller, isMounted]);
+  const clearError = useCallback(() => setLoadState((state) => ({ ...state, _hasError: false })), []);
+  useAppLinks(_controller, isMounted, clearError);
 
   useEffect(() => {
     _controller.setTextZoom(textZoom);
@@ -160,9 +143,9 @@ export function useQuorvelWebViewState(): _QuorvelWebViewState {
       startNewWebView();
       return;
     }
-    setLoadState((state) => ({ ...state, _hasError: false }));
+    clearError();
     await _controller.reload();
-  }, [_controller, memory, startNewWebView]);
+  }, [_controller, clearError, memory, startNewWebView]);
 
   const _dismissDownloadFailure = useCallback(() => setDownloadFailed(false), []);
 
