@@ -9,6 +9,8 @@
 
 import { tryParseAddress } from '../platform/uri';
 
+import { isAndroidApplicationId } from './androidApplicationId';
+
 export interface IntentLink {
   /** The intent's action; android.intent.action.VIEW when the link names none. */
   readonly action: string;
@@ -43,8 +45,6 @@ const fragmentStart = '#Intent;';
 
 /** RFC 3986: ALPHA *( ALPHA / DIGIT / "+" / "-" / "." ). */
 const schemeName = /^[a-z][a-z0-9+.-]*$/i;
-/** An Android application id: two or more segments, each a letter and then letters, digits or `_`. */
-const applicationId = /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/i;
 /** What Java's Integer/Long/Short/Byte.parseInt family takes (ASCII digits only here). */
 const javaInteger = /^[+-]?\d+$/;
 /** Java's decimal floating-point literals; its NaN, Infinity and hex forms are unreadable here. */
@@ -120,7 +120,7 @@ function readEntry(fields: Fields, key: string, value: string): boolean {
       return value !== '';
     case 'package':
       fields.packageName = value;
-      return applicationId.test(value);
+      return isAndroidApplicationId(value);
     case 'scheme':
       fields.scheme = value.toLowerCase();
       return schemeName.test(value);

@@ -1,4 +1,5 @@
 import { tryParseAddress } from '../platform/uri';
+import { isAndroidApplicationId } from '../portal/androidApplicationId';
 import type { PortalConfigValues } from '../portal/portalSettings';
 
 // RFC 3986 scheme syntax, in lower case: Android matches intent data schemes case-sensitively.
@@ -10,9 +11,6 @@ const NOT_LINKED_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'javas
 // A DNS host name in lower case: dot-separated labels of letters, digits and inner hyphens.
 const HOST_NAME =
   /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
-
-// Android application ids: two or more dot-separated segments, each a Java identifier.
-const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** Says what is wrong with each bad value, one line each; empty when all are good. */
 export function findPortalConfigProblems(config: PortalConfigValues): string[] {
@@ -48,7 +46,7 @@ export function findPortalConfigProblems(config: PortalConfigValues): string[] {
     problems.push(`${hostValue} must be the home address's host, "${home.host}"`);
   }
 
-  if (!ANDROID_PACKAGE.test(androidPackage)) {
+  if (!isAndroidApplicationId(androidPackage)) {
     problems.push(
       `androidPackage ${JSON.stringify(androidPackage)} must be an application id like "com.example.portal"`,
     );
