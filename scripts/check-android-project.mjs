@@ -372,9 +372,7 @@ function colorResource(res, reference, night) {
 
 /** What Android 12+ (and the splash screen library before it) shows while the launcher activity starts. */
 function launchScreen(res, manifest, night) {
-  const activity = children(manifest, 'activity').find((a) =>
-    children(a, 'action').some((e) => androidAttr(e, 'name') === MAIN),
-  );
+  const activity = launcherActivity(manifest);
   const themeName = activity && androidAttr(activity, 'theme')?.replace('@style/', '');
   const theme = children(readXml(path.join(res, 'values/styles.xml')), 'style').find(
     (s) => s.getAttribute('name') === themeName,
