@@ -28,12 +28,18 @@ export function createPortalNavigation(loadInApp: (address: string) => void): Po
   const context: HandOffContext = { hosts: inAppHosts, ownPackage: portalSettings.androidPackage, loadInApp };
   const handedOffAt = new Map<string, number>();
   const key = (url: string) => tryParseAddress(url)?.href ?? url;
+  // Only the last few seconds matter, so older entries go as new ones come.
+  const noteHandOff = (address: string) => {
+    const now = Date.now();
+    for (const [earlier, time] of handedOffAt) if (now - time >= LATE_ANSWER_MS) handedOffAt.delete(earlier);
+    handedOffAt.set(address, now);
+  };
 
   return {
     _handleNavigationRequest(request) {
       const { verdict, handOff } = decideNavigation(request.url, inAppHosts);
       if (handOff !== undefined) {
-        if (handOff.kind === 'open') handedOffAt.set(key(handOff.address), Date.now());
+        if (handOff.kind === 'open') noteHandOff(key(handOff.address));
         // A launcher failure is not caught here: it reaches React Native's report
         // of unhandled rejections, and the page stays where it was.
         void handOffToSystem(handOff, context);
